@@ -1,0 +1,148 @@
+// The demo backend's plumbing: a table of handlers keyed by method and path pattern, the reply
+// envelope, and the dispatcher that the dev server, the preview server and the tests share.
+
+export interface ApiEnvelope<T = unknown> {
+  code: number
+  data: T
+  msg: string
+}
+
+export interface MockRequest {
+  method: string
+  url: URL
+  /** path without the query */
+  path: string
+  query: Record<string, string>
+  /** path parameters of the pattern (":name" segments, decoded) */
+  params: Record<string, string>
+  headers: Headers
+  /** JSON body, form fields, or FormData for multipart */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  body: any
+  /** the access token the request carried, if any */
+  token: string
+}
+
+export type MockReply = ApiEnvelope | Response | { status: number; body: unknown; headers?: Record<string, string> }
+
+export type MockHandler = (req: MockRequest) => MockReply | Promise<MockReply>
+
+export interface MockRoute {
+  method: string
+  pattern: string
+  handler: MockHandler
+}
+
+export const ok = <T>(data: T, msg = '操作成功'): ApiEnvelope<T> => ({ code: 200, data, msg })
+export const fail = (msg: string, code = 400, data: unknown = null): ApiEnvelope => ({ code, data, msg })
+export const expired = (): ApiEnvelope => ({ code: 401, data: null, msg: '登录已过期' })
+
+export function page<T>(all: T[], query: Record<string, string>): { records: T[]; pages: number; total: number; current: number; size: number } {
+  const size = Math.max(1, Number(query.pageSize) || 10)
+  const current = Math.max(1, Number(query.pageNumber) || 1)
+  const pages = Math.ceil(all.length / size)
+  return { records: all.slice((current - 1) * size, current * size), pages, total: all.length, current, size }
+}
+
+export function html(text: string, status = 200): Response {
+  return new Response(text, { status, headers: { 'content-type': 'text/html; charset=utf-8' } })
+}
+
+const table: MockRoute[] = []
+/** one-off replies that tests put in front of the table */
+const overrides: MockRoute[] = []
+
+export function defineRoutes(routes: Array<[method: string, pattern: string, handler: MockHandler]>): void {
+  for (const [method, pattern, handler] of routes) table.push({ method: method.toUpperCase(), pattern, handler })
+}
+
+/** A test replaces one endpoint's reply until `clearOverrides`. */
+export function overrideRoute(method: string, pattern: string, handler: MockHandler): void {
+  overrides.unshift({ method: method.toUpperCase(), pattern, handler })
+}
+
+export function clearOverrides(): void {
+  overrides.length = 0
+}
+
+function match(pattern: string, path: string): Record<string, string> | null {
+  const p = pattern.split('/')
+  const s = path.split('/')
+  const wildcard = p[p.length - 1] === '*'
+  if (!wildcard && p.length !== s.length) return null
+  if (wildcard && s.length < p.length - 1) return null
+  const params: Record<string, string> = {}
+  for (let i = 0; i < p.length; i++) {
+    if (p[i] === '*') {
+      params['*'] = s.slice(i).join('/')
+      return params
+    }
+    if (p[i].startsWith(':')) {
+      if (s[i] === undefined || s[i] === '') return null
+      try {
+        params[p[i].slice(1)] = decodeURIComponent(s[i])
+      } catch {
+        params[p[i].slice(1)] = s[i]
+      }
+    } else if (p[i] !== s[i]) return null
+  }
+  return params
+}
+
+async function readBody(req: Request): Promise<unknown> {
+  if (req.method === 'GET' || req.method === 'HEAD') return undefined
+  const type = req.headers.get('content-type') ?? ''
+  try {
+    if (type.includes('multipart/form-data')) return await req.formData()
+    const text = await req.text()
+    if (!text) return undefined
+    if (type.includes('x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+    try {
+      return JSON.parse(text)
+    } catch {
+      return text
+    }
+  } catch {
+    return undefined
+  }
+}
+
+function toResponse(reply: MockReply): Response {
+  if (reply instanceof Response) return reply
+  if ('status' in reply && 'body' in reply && !('code' in reply)) {
+    const body = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body)
+    return new Response(body, { status: reply.status, headers: { 'content-type': 'application/json', ...(reply.headers ?? {}) } })
+  }
+  return new Response(JSON.stringify(reply), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } })
+}
+
+/** The paths the demo backend answers; anything else is left to the static server. */
+export function handles(path: string): boolean {
+  return path.startsWith('/wholesale/') || path.startsWith('/files/') || path.startsWith('/demo/')
+}
+
+export async function dispatch(request: Request): Promise<Response | null> {
+  const url = new URL(request.url)
+  const method = request.method.toUpperCase()
+  for (const route of [...overrides, ...table]) {
+    if (route.method !== method && route.method !== '*') continue
+    const params = match(route.pattern, url.pathname)
+    if (!params) continue
+    const req: MockRequest = {
+      method,
+      url,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      params,
+      headers: request.headers,
+      body: await readBody(request),
+      token: request.headers.get('accesstoken') ?? '',
+    }
+    try {
+      return toResponse(await route.handler(req))
+    } catch (e) {
+      return toResponse({ status: 500, body: fail(`demo backend: ${(e as Error).message}`, 500) })
+    }
+  }
+  return handles(url.pathname) ? toResponse({ status: 404, body: fail(`no demo handler for ${method} ${url.pathname}`, 404) }) : null
+}

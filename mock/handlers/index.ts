@@ -1,0 +1,2 @@
+// One module per endpoint family; importing it registers its handlers.
+import './demo.ts'

@@ -1,0 +1,85 @@
+// One small logger: levels log, warn and error, each line tagged with where it came from.
+// Values that look like secrets are masked before anything is printed.
+
+export type LogLevel = 'log' | 'warn' | 'error'
+
+export interface LogLine {
+  level: LogLevel
+  source: string
+  text: string
+}
+
+const SECRET_KEYS = /^(token|accesstoken|access_token|refreshtoken|refresh_token|password|pwd|newpassword|oldpassword|smscode|verificationcode|authorization)$/i
+const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g
+
+const history: LogLine[] = []
+let sink: ((line: LogLine) => void) | null = null
+
+/** Masks tokens and password-like fields in anything about to be logged. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return value.replace(JWT, '***')
+  if (value === null || typeof value !== 'object' || depth > 4) return value
+  if (value instanceof Error) return redact(value.message, depth + 1)
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = SECRET_KEYS.test(k) ? '***' : redact(v, depth + 1)
+  }
+  return out
+}
+
+function format(parts: unknown[]): string {
+  return parts
+    .map((p) => {
+      const r = redact(p)
+      if (typeof r === 'string') return r
+      try {
+        return JSON.stringify(r)
+      } catch {
+        return String(r)
+      }
+    })
+    .join(' ')
+}
+
+function write(level: LogLevel, source: string, parts: unknown[]): void {
+  const line: LogLine = { level, source, text: format(parts) }
+  history.push(line)
+  if (history.length > 500) history.shift()
+  if (sink) {
+    sink(line)
+    return
+  }
+  const c = globalThis.console
+  c[level](`[${source}]`, line.text)
+}
+
+export interface Logger {
+  log(...parts: unknown[]): void
+  warn(...parts: unknown[]): void
+  error(...parts: unknown[]): void
+}
+
+/** A logger whose lines carry `source` (a fixed prefix such as "App" or a file path). */
+export function createLogger(source: string): Logger {
+  return {
+    log: (...p) => write('log', source, p),
+    warn: (...p) => write('warn', source, p),
+    error: (...p) => write('error', source, p),
+  }
+}
+
+export const logger = createLogger('app')
+
+export function logHistory(): readonly LogLine[] {
+  return history
+}
+
+/** Tests route lines here instead of the console. */
+export function setLogSink(fn: ((line: LogLine) => void) | null): void {
+  sink = fn
+}
+
+export function clearLogHistory(): void {
+  history.length = 0
+}

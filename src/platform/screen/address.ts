@@ -1,0 +1,43 @@
+// Mirrors the top screen in the address as a hash deep link and turns the browser's back
+// button into a back press.
+import { backPress, onStackChange, reLaunch, switchTab, navigateTo, topPage } from './router'
+import { parseUrl } from './url'
+import { findRoute, isTabRoute } from '../../config/routes'
+
+let installed = false
+let mirrored = ''
+
+/** The route url that the address names ("/route?query"), or '' for none. */
+export function urlFromLocation(): string {
+  const hash = globalThis.location?.hash ?? ''
+  const text = hash.replace(/^#\/?/, '')
+  if (!text) return ''
+  const { route } = parseUrl(text)
+  return findRoute(route) ? '/' + text : ''
+}
+
+export function installAddressMirror(): void {
+  if (installed || typeof window === 'undefined' || !window.history) return
+  installed = true
+  onStackChange((top) => {
+    if (!top) return
+    mirrored = '#' + top.url
+    if (location.hash !== mirrored) history.replaceState(history.state, '', mirrored)
+  })
+  // a guard entry on top of the app's own: the browser's back pops it, we turn that into a
+  // back press and push the guard again
+  history.replaceState({ lqBase: true }, '', location.href)
+  history.pushState({ lqGuard: true }, '', location.href)
+  window.addEventListener('popstate', (e) => {
+    if ((e.state as { lqGuard?: boolean } | null)?.lqGuard) return
+    history.pushState({ lqGuard: true }, '', mirrored || location.href)
+    void backPress('backbutton')
+  })
+  window.addEventListener('hashchange', () => {
+    const url = urlFromLocation()
+    if (!url || '#' + url === mirrored) return
+    const { route } = parseUrl(url)
+    if (topPage()?.url === url) return
+    void (isTabRoute(route) ? switchTab(url) : navigateTo(url)).catch(() => reLaunch(url))
+  })
+}

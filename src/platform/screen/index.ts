@@ -1,0 +1,7 @@
+export * from './router'
+export * from './lifecycle'
+export { EventChannel } from './channel'
+export { parseUrl, buildUrl, decodeQueryValue } from './url'
+export { registerScreen, clearScreenOverrides, hasScreen, prefetchPackage } from './screens'
+export { installAddressMirror, urlFromLocation } from './address'
+export { default as ScreenHost } from './ScreenHost.vue'

@@ -1,0 +1,58 @@
+// Where a route's screen component comes from: src/<route>.vue. Screens under pages/ are in the
+// main package; the others load on demand by their package.
+import type { Component } from 'vue'
+import { packageOf, type PackageName } from '../../config/routes'
+import EmptyScreen from './EmptyScreen.vue'
+
+type Loader = () => Promise<unknown>
+
+const mainScreens = import.meta.glob('/src/pages/**/*.vue', { eager: true }) as Record<string, { default: Component }>
+const lazyScreens = import.meta.glob([
+  '/src/subpackage/**/*.vue',
+  '/src/pages_cart/**/*.vue',
+  '/src/pages_user/**/*.vue',
+  '/src/pages_search/**/*.vue',
+  '/src/invoicer/**/*.vue',
+  '/src/extend/**/*.vue',
+  '/src/inside/**/*.vue',
+  '/src/live/**/*.vue',
+]) as Record<string, Loader>
+
+const overrides = new Map<string, Component>()
+
+/** Tests put a screen of their own under a route. */
+export function registerScreen(route: string, component: Component | null): void {
+  if (component) overrides.set(route, component)
+  else overrides.delete(route)
+}
+
+export function clearScreenOverrides(): void {
+  overrides.clear()
+}
+
+export function hasScreen(route: string): boolean {
+  const key = `/src/${route}.vue`
+  return overrides.has(route) || key in mainScreens || key in lazyScreens
+}
+
+export async function loadScreen(route: string): Promise<Component> {
+  const own = overrides.get(route)
+  if (own) return own
+  const key = `/src/${route}.vue`
+  if (mainScreens[key]) return mainScreens[key].default
+  const loader = lazyScreens[key]
+  if (!loader) return EmptyScreen
+  const mod = (await loader()) as { default: Component }
+  return mod.default
+}
+
+const fetched = new Set<PackageName>()
+
+/** Fetches a package's code ahead of need; failures are left for the real open to report. */
+export function prefetchPackage(pkg: PackageName): void {
+  if (fetched.has(pkg)) return
+  fetched.add(pkg)
+  for (const [key, loader] of Object.entries(lazyScreens)) {
+    if (packageOf(key.slice('/src/'.length)) === pkg) loader().catch(() => fetched.delete(pkg))
+  }
+}
