@@ -1,0 +1,71 @@
+// Service bases under the server root, and the label tables every feature shares.
+import { serverRoot } from '../config/settings'
+
+const root = serverRoot()
+
+export const liveBase = root + '/wholesale/live'
+export const staticUrl = root + '/files/mp/static'
+
+export const apiConfig = Object.freeze({
+  buyer: root + '/wholesale/buyer',
+  essential: root + '/wholesale/essential',
+  order_status_type: Object.freeze({
+    UNPAID: '待付款',
+    PAID: '已支付',
+    UNDELIVERED: '待发货',
+    DELIVERED: '待收货',
+    COMPLETED: '已完成',
+    CANCELLED: '已取消',
+  } as Record<string, string>),
+  goods_promotionType: Object.freeze({
+    SECKILL: '秒杀',
+    BARGAIN: '特价',
+    SECKILL_ZONE: '秒杀',
+    BARGAIN_ZONE: '特价',
+    DEDICATED: '单品换购',
+    DEDICATED_REDUCE: '单品满减',
+    FULL_REDUCTION: '专区满减',
+    FULL_DISCOUNT: '专区满折',
+    FULL_REDUCTION_ZONE: '专区满减',
+    FULL_DISCOUNT_ZONE: '专区满折',
+    FREE_SHIPPING: '单品包邮',
+    FREE_POSTAGE: '单品包邮',
+    PORTFOLIO: '组合套餐',
+    TIERED: '单品折让',
+    DONATION: '单品买赠',
+  } as Record<string, string>),
+  afterSales_status: Object.freeze({
+    APPLY: '申请中',
+    PASS: '已通过',
+    REFUSE: '已拒绝',
+    COMPLETE: '完成',
+    BUYER_RETURN: '待卖家收货',
+    SELLER_CONFIRM: '卖家确认收货',
+    SELLER_TERMINATION: '卖家终止售后',
+    BUYER_CANCEL: '买家取消售后',
+    WAIT_REFUND: '等待平台退款',
+  } as Record<string, string>),
+  activity_type: Object.freeze({
+    SECKILL: 'seckill',
+    SECKILL_ZONE: 'seckill_zone',
+    BARGAIN: 'bargain',
+    BARGAIN_ZONE: 'bargain_zone',
+    TRADEMARK: 'trademark',
+    FREE_SHIPPING: 'freeShipping',
+    FREE_POSTAGE: 'freePostage',
+    DEDICATED: 'dedicated',
+    FULL_DISCOUNT: 'discount',
+    FULL_DISCOUNT_ZONE: 'discount_zone',
+    FULL_REDUCTION: 'reduction',
+    FULL_REDUCTION_ZONE: 'reduction_zone',
+    DEDICATED_REDUCE: 'dedicatedReduce',
+    ORDER_PRESENT: 'order_present',
+    TIERED: 'tiered',
+    DONATION: 'donation',
+  } as Record<string, string>),
+  token_role: Object.freeze({ SALESMAN: '业务员', STAFF: '开票员', EXTENSION_WORKER: '合伙人' } as Record<string, string>),
+  ADD_GOODS_PAGE_TITLE: '搜索商品',
+  SEARCH_CUSTOMER_PAGE_TITLE: '搜索客户',
+})
+
+export default apiConfig

@@ -1,0 +1,55 @@
+// Who is signed in, read from the stored access token on every call (nothing is cached).
+import { jwtDecode } from 'jwt-decode'
+import { getStorageSync } from '../platform/storage'
+import type { Role, UserContext } from './types'
+
+export const STAFF_ROLES: Role[] = ['STAFF']
+
+export function getToken(): string {
+  const t = getStorageSync('token')
+  return typeof t === 'string' ? t : ''
+}
+
+export function hasToken(): boolean {
+  return getToken() !== ''
+}
+
+function parseContext(text: string): UserContext | null {
+  const read = (t: string): UserContext | null => {
+    const v = JSON.parse(t)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as UserContext) : null
+  }
+  try {
+    return read(text)
+  } catch {
+    // the server has sent the claim with escaped quotes
+    try {
+      return read(text.replace(/\\/g, ''))
+    } catch {
+      return null
+    }
+  }
+}
+
+export function getUserContext(): UserContext | null {
+  const token = getToken()
+  if (!token) return null
+  try {
+    const payload = jwtDecode<{ userContext?: unknown }>(token)
+    const claim = payload?.userContext
+    if (claim === undefined || claim === null || claim === '') return null
+    if (typeof claim === 'object') return claim as UserContext
+    return parseContext(String(claim))
+  } catch {
+    return null
+  }
+}
+
+export function isMember(): boolean {
+  return getUserContext()?.role === 'MEMBER'
+}
+
+export function isStaff(): boolean {
+  const role = getUserContext()?.role
+  return !!role && (STAFF_ROLES as string[]).includes(role)
+}
