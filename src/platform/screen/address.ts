@@ -24,13 +24,20 @@ export function installAddressMirror(): void {
     mirrored = '#' + top.url
     if (location.hash !== mirrored) history.replaceState(history.state, '', mirrored)
   })
-  // a guard entry on top of the app's own: the browser's back pops it, we turn that into a
-  // back press and push the guard again
+  // A guard entry sits on top of the app's own. The browser's back lands on an older entry: we
+  // turn that into a back press and push a fresh guard. An entry without state is an address
+  // typed or set by hand; it becomes the guard and the hashchange below opens its route.
+  let guard = 1
   history.replaceState({ lqBase: true }, '', location.href)
-  history.pushState({ lqGuard: true }, '', location.href)
+  history.pushState({ lqGuard: guard }, '', location.href)
   window.addEventListener('popstate', (e) => {
-    if ((e.state as { lqGuard?: boolean } | null)?.lqGuard) return
-    history.pushState({ lqGuard: true }, '', mirrored || location.href)
+    const state = e.state as { lqGuard?: number; lqBase?: boolean } | null
+    if (!state) {
+      history.replaceState({ lqGuard: ++guard }, '', location.href)
+      return
+    }
+    if (state.lqGuard === guard) return
+    history.pushState({ lqGuard: ++guard }, '', mirrored || location.href)
     void backPress('backbutton')
   })
   window.addEventListener('hashchange', () => {

@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { openPhone, type Phone } from './browser'
+
+let phone: Phone | undefined
+
+afterEach(async () => {
+  await phone?.close()
+  phone = undefined
+})
+
+describe('app frame in Chromium', () => {
+  it('opens on the launch portal without a tab bar, then switches through the four tabs', async () => {
+    phone = await openPhone()
+    const { page } = phone
+    await page.waitForSelector('section.page-frame[data-route="pages/index/home"]', { state: 'visible' })
+    expect(await page.locator('.tab-bar').count()).toBe(0)
+    expect(page.url()).toContain('#/pages/index/home')
+
+    // the Home tab, reached the way the address names it
+    await page.evaluate(() => (location.hash = '#/pages/index/index'))
+    await page.waitForSelector('.tab-bar')
+    const texts = await page.locator('.tab-item .tab-text').allTextContents()
+    expect(texts).toEqual(['首页', '分类', '购物车', '我的'])
+
+    for (const [i, route] of ['pages/classification/index', 'pages/shoppingCarts/index', 'pages/mySetting/index', 'pages/index/index'].entries()) {
+      const index = (i + 1) % 4
+      await page.locator(`.tab-item[data-tab="${index}"]`).tap()
+      await page.waitForSelector(`section.page-frame[data-route="${route}"]`, { state: 'visible' })
+      const selected = await page.locator('.tab-item[aria-selected="true"] .tab-text').allTextContents()
+      expect(selected).toEqual([texts[index]])
+      expect(page.url()).toContain('#/' + route)
+      if (index === 2) await phone.shot('tabs-cart-selected')
+    }
+  })
+
+  it('turns the browser back button into a back press', async () => {
+    phone = await openPhone('/subpackage/goodsInfo/index?id=1')
+    const { page } = phone
+    await page.waitForSelector('section.page-frame[data-route="subpackage/goodsInfo/index"]', { state: 'visible' })
+    await page.evaluate(() => (location.hash = '#/subpackage/order/index'))
+    await page.waitForSelector('section.page-frame[data-route="subpackage/order/index"]', { state: 'visible' })
+    expect(await page.locator('section.page-frame[data-route="subpackage/order/index"] .nav-title').textContent()).toContain('我的订单')
+    await page.goBack()
+    await page.waitForSelector('section.page-frame[data-route="subpackage/goodsInfo/index"]', { state: 'visible' })
+    expect(await page.locator('section.page-frame[data-route="subpackage/goodsInfo/index"] .nav-title').textContent()).toContain('商品详情')
+    await expect.poll(() => page.url()).toContain('#/subpackage/goodsInfo/index?id=1')
+  })
+})
