@@ -1,2 +1,4 @@
 // One module per endpoint family; importing it registers its handlers.
 import './demo.ts'
+import './permit.ts'
+import './signup.ts'

@@ -1,7 +1,115 @@
-// The one door to the server. (First cut: no token refresh yet.)
+// The one door to the server. Adds the access token and the device record to addresses under
+// the server root, and parks a request refused for an expired token until the refresh has run.
+//
+// `flag` true marks a background call repeated by a timer: its failures are not logged. Without
+// the JSON header a body still travels as JSON.
 import { httpRequest } from '../platform/http'
+import { createLogger } from '../platform/logger'
 import { getStorageSync } from '../platform/storage'
-import type { ApiResponse } from './types'
+import { serverRoot } from '../config/settings'
+import { queuePendingRequest, refreshTokenAndReplay, registerReplaySender } from './setRefreshToken'
+import type { ApiResponse, PendingRequest } from './types'
+// registers the refresh request at load
+import './wechat'
+
+const logger = createLogger('request')
+
+/** The header that carries the device record, as URI-encoded JSON (header values must be Latin-1). */
+export const DEVICE_HEADER = 'machine'
+
+export interface SendOptions {
+  flag?: boolean
+  /** a replayed copy: refused again, it is not parked a second time */
+  replay?: boolean
+  /** the refresh request itself: never parked, never logged */
+  noPark?: boolean
+}
+
+function pageOrigin(): string {
+  try {
+    const o = globalThis.location?.origin
+    return o && o !== 'null' ? o : 'http://localhost'
+  } catch {
+    return 'http://localhost'
+  }
+}
+
+/** True when the address lies under the server root (only there do the token and device record go). */
+export function isServerAddress(url: string): boolean {
+  try {
+    const base = pageOrigin()
+    const target = new URL(url, base)
+    const root = new URL(serverRoot() || base, base)
+    if (target.origin !== root.origin) return false
+    const prefix = root.pathname.replace(/\/+$/, '')
+    return prefix === '' || target.pathname === prefix || target.pathname.startsWith(prefix + '/')
+  } catch {
+    return false
+  }
+}
+
+function deviceHeader(): string {
+  const record = getStorageSync('machine')
+  if (record === '' || record === null || record === undefined) return ''
+  try {
+    return encodeURIComponent(typeof record === 'string' ? record : JSON.stringify(record))
+  } catch {
+    return ''
+  }
+}
+
+function ownHeaders(url: string): Record<string, string> {
+  if (!isServerAddress(url)) return {}
+  const out: Record<string, string> = {}
+  const token = getStorageSync('token')
+  if (token) out.accessToken = String(token)
+  const device = deviceHeader()
+  if (device) out[DEVICE_HEADER] = device
+  return out
+}
+
+function pathOf(url: string): string {
+  try {
+    return new URL(url, pageOrigin()).pathname
+  } catch {
+    return ''
+  }
+}
+
+/** The expiry signal: body code 401, or HTTP status 401. */
+function isExpiredReply(statusCode: number, body: unknown): boolean {
+  if (statusCode === 401) return true
+  return !!body && typeof body === 'object' && Number((body as { code?: unknown }).code) === 401
+}
+
+function asEnvelope(body: unknown): ApiResponse {
+  if (body && typeof body === 'object') return body as ApiResponse
+  return { code: 401, data: body ?? null, msg: '' }
+}
+
+export async function send<T = any>(pending: PendingRequest, opts: SendOptions = {}): Promise<ApiResponse<T>> {
+  const method = (pending.method || 'GET').toUpperCase()
+  const extra = pending.header && typeof pending.header === 'object' ? pending.header : {}
+  let res
+  try {
+    res = await httpRequest<ApiResponse<T>>({
+      url: pending.url,
+      method,
+      data: pending.data,
+      header: { ...ownHeaders(pending.url), ...extra },
+    })
+  } catch (e) {
+    if (!opts.flag && !opts.noPark) logger.warn('请求失败', method, pathOf(pending.url), (e as Error)?.message ?? '')
+    throw e
+  }
+  if (!opts.noPark && !opts.replay && isExpiredReply(res.statusCode, res.data)) {
+    const waiting = queuePendingRequest({ url: pending.url, method: pending.method, data: pending.data, header: pending.header }, asEnvelope(res.data))
+    void refreshTokenAndReplay()
+    return waiting as Promise<ApiResponse<T>>
+  }
+  if (opts.replay && isExpiredReply(res.statusCode, res.data)) return asEnvelope(res.data) as ApiResponse<T>
+  return res.data
+}
 
 export function request<T = any>(
   url: string,
@@ -10,15 +118,9 @@ export function request<T = any>(
   header?: Record<string, string> | string,
   flag?: boolean,
 ): Promise<ApiResponse<T>> {
-  void flag
-  const extra = header && typeof header === 'object' ? header : {}
-  const token = getStorageSync('token')
-  return httpRequest<ApiResponse<T>>({
-    url,
-    method: method || 'GET',
-    data,
-    header: { ...(token ? { accessToken: String(token) } : {}), ...extra },
-  }).then((r) => r.data)
+  return send<T>({ url, method, data, header }, { flag })
 }
+
+registerReplaySender((pending) => send(pending, { replay: true }))
 
 export default request

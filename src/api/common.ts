@@ -1,0 +1,44 @@
+// Common-service operations: banners, SMS codes, regions, customer care, the live entry.
+import { apiConfig } from './apiConfig'
+import { request } from './request'
+import type { ApiResponse } from './types'
+
+const seg = (v: string | number) => encodeURIComponent(String(v))
+
+export function getMallBanners(query: Record<string, unknown>): Promise<ApiResponse> {
+  return request(apiConfig.essential + '/common/mall/banner', 'get', query)
+}
+
+/** The customer-service chat page: data {h5, robotName}. Without a code the query carries none. */
+export function getCustomerCare(code?: string): Promise<ApiResponse<{ h5?: string; robotName?: string; [k: string]: unknown } | null>> {
+  return request(apiConfig.essential + '/common/common/cust/care', 'get', code === undefined ? undefined : { code })
+}
+
+/** type "REGISTER" or "CONFIRM_INFO"; the reply's data is the text to show. */
+export function sendSmsCode(type: string, phone: string): Promise<ApiResponse> {
+  return request(apiConfig.essential + '/common/common/sms/send/' + seg(type) + '/' + seg(phone), 'get')
+}
+
+/** type "LOGIN" or "WALLET_PASSWORD". */
+export function getSmsCode(type: string, phone: string): Promise<ApiResponse> {
+  return request(apiConfig.essential + '/common/common/sms/' + seg(type) + '/' + seg(phone), 'get')
+}
+
+export interface Region {
+  id: string | number
+  name: string
+  children?: Region[]
+}
+
+export function getAllCities(): Promise<ApiResponse<Region[]>> {
+  return request(apiConfig.essential + '/common/common/region/allCity', 'get')
+}
+
+export function getRegionItems(cityId: string | number): Promise<ApiResponse<Region[]>> {
+  return request(apiConfig.essential + '/common/common/region/item/' + seg(cityId), 'get')
+}
+
+/** The room on air for the Home tab's live entry; `flag` true on the timed checks. */
+export function getLiveEntry(flag?: boolean): Promise<ApiResponse> {
+  return request(apiConfig.essential + '/common/live/room/entry', 'get', {}, {}, flag)
+}

@@ -1,0 +1,56 @@
+// Purchaser records, visit and click tracking, feedback and the app version.
+import { apiConfig } from './apiConfig'
+import { request } from './request'
+import { getSystemInfoSync } from '../platform/system'
+import type { ApiResponse } from './types'
+
+const seg = (v: string | number) => encodeURIComponent(String(v))
+const JSON_HEADER = { 'Content-type': 'application/json' }
+
+export interface TravelRecord {
+  label: unknown
+  mallId: unknown
+  mark: unknown
+  page: unknown
+  resourceId: unknown
+}
+
+export function reportVisit(): Promise<ApiResponse> {
+  return request(apiConfig.buyer + '/purchaser/purchaser/travel/visit', 'post')
+}
+
+export function recordTravel(label: unknown, mallId: unknown, mark: unknown, page: unknown, resourceId: unknown): Promise<ApiResponse> {
+  const body: TravelRecord = { label, mallId, mark, page, resourceId }
+  return request(apiConfig.buyer + '/purchaser/purchaser/travel', 'post', body, JSON_HEADER)
+}
+
+/** Customer types: data [{id, name, orderNum}]. */
+export function getPurchaserMolds(): Promise<ApiResponse<Array<{ id: string | number; name: string; orderNum?: number }>>> {
+  return request(apiConfig.buyer + '/purchaser/purchaser/molds', 'post')
+}
+
+export function getPurchaser(purchaserId: string | number): Promise<ApiResponse> {
+  return request(apiConfig.buyer + '/purchaser/purchaser/purchaser/' + seg(purchaserId), 'get')
+}
+
+export function getCertifiedMaterials(purchaserId: string | number): Promise<ApiResponse> {
+  return request(apiConfig.buyer + '/purchaser/purchaser/purchaser/' + seg(purchaserId) + '/certifiedMaterials', 'get')
+}
+
+export function getDefaultAddress(): Promise<ApiResponse> {
+  return request(apiConfig.buyer + '/purchaser/purchaser/address/get/default', 'get')
+}
+
+/** Accounts related to the signed-in user. Takes no argument: one given by a caller is not sent. */
+export function getRelevances(..._ignored: unknown[]): Promise<ApiResponse> {
+  return request(apiConfig.buyer + '/purchaser/purchaser/purchaser/get/relevances', 'get')
+}
+
+export function submitFeedback(body: { type: unknown; context: string; mobile: string; images: unknown }): Promise<ApiResponse> {
+  return request(apiConfig.buyer + '/purchaser/other/feedback', 'post', body)
+}
+
+/** data {version, content, downloadUrl} for this phone's system. */
+export function getAppVersion(): Promise<ApiResponse<{ version?: string; content?: string; downloadUrl?: string } | null>> {
+  return request(apiConfig.buyer + '/purchaser/other/appVersion/' + seg(getSystemInfoSync().osName), 'get')
+}

@@ -1,0 +1,135 @@
+// The token refresh: requests refused for an expired access token wait here while one refresh
+// run exchanges the refresh token, then go out again with the new token.
+import { showToast } from '../platform/feedback'
+import { createLogger } from '../platform/logger'
+import { navigateTo, topPage } from '../platform/screen'
+import { getStorageSync, setStorageSync } from '../platform/storage'
+import type { ApiResponse, PendingRequest } from './types'
+
+const logger = createLogger('setRefreshToken')
+
+export const LOGIN_ROUTE = 'pages_user/reg/index'
+export const EXPIRED_TEXT = '登录过期，请重新登录'
+export const NOT_REGISTERED_TEXT = 'registerRefreshToken 尚未注入，请确保 wechat 先于 setRefreshToken 加载'
+
+export type RefreshTokenRequest = (refreshToken: string) => Promise<ApiResponse<{ accessToken?: string; refreshToken?: string } | null>>
+/** Sends a parked request once more; its reply goes to the caller that parked it. */
+export type ReplaySender = (pending: PendingRequest) => Promise<ApiResponse>
+
+interface Parked {
+  request: PendingRequest
+  /** the expiry reply, handed back when the run ends without new tokens */
+  refusal: ApiResponse
+  resolve: (reply: ApiResponse) => void
+  reject: (reason: unknown) => void
+}
+
+let refreshIdle = true
+let parked: Parked[] = []
+let refreshTokenRequest: RefreshTokenRequest | undefined
+let replaySender: ReplaySender | undefined
+let currentRun: Promise<void> = Promise.resolve()
+
+export function registerRefreshToken(fn: RefreshTokenRequest | undefined): void {
+  refreshTokenRequest = fn
+}
+
+/** The request layer hands over how a parked request is sent again. */
+export function registerReplaySender(fn: ReplaySender): void {
+  replaySender = fn
+}
+
+export function isRefreshIdle(): boolean {
+  return refreshIdle
+}
+
+/** The requests waiting for the run, oldest first. */
+export function pendingRequests(): PendingRequest[] {
+  return parked.map((p) => p.request)
+}
+
+/**
+ * Parks a refused request. The promise settles with the reply of its replayed copy, or with the
+ * original refusal when the run ends without new tokens.
+ */
+export function queuePendingRequest(request: PendingRequest, refusal: ApiResponse): Promise<ApiResponse> {
+  return new Promise<ApiResponse>((resolve, reject) => {
+    parked.push({ request, refusal, resolve, reject })
+  })
+}
+
+function dropParked(): void {
+  const dropped = parked
+  parked = []
+  for (const p of dropped) p.resolve(p.refusal)
+}
+
+function replayParked(): void {
+  const waiting = parked
+  parked = []
+  for (const p of waiting) {
+    if (!replaySender) {
+      p.resolve(p.refusal)
+      continue
+    }
+    replaySender(p.request).then(p.resolve, p.reject)
+  }
+}
+
+function sendToLogin(): void {
+  showToast({ title: EXPIRED_TEXT, icon: 'none' })
+  if (topPage()?.route === LOGIN_ROUTE) return
+  navigateTo('/' + LOGIN_ROUTE).catch((e) => logger.warn('打开登录页失败', e))
+}
+
+async function run(): Promise<void> {
+  let renewed = false
+  try {
+    const token = getStorageSync('token')
+    const refreshToken = getStorageSync('refreshToken')
+    if (!token) return
+    if (!refreshToken) {
+      // nothing to exchange: the user has to sign in again
+      sendToLogin()
+      return
+    }
+    if (!refreshTokenRequest) {
+      logger.error(NOT_REGISTERED_TEXT)
+      return
+    }
+    let reply: ApiResponse<{ accessToken?: string; refreshToken?: string } | null>
+    try {
+      reply = await refreshTokenRequest(String(refreshToken))
+    } catch {
+      logger.warn('刷新登录失败：无响应')
+      return
+    }
+    const data = reply && typeof reply === 'object' ? reply.data : null
+    if (reply?.code === 200 && data && typeof data.accessToken === 'string' && data.accessToken) {
+      setStorageSync('token', data.accessToken)
+      if (typeof data.refreshToken === 'string' && data.refreshToken) setStorageSync('refreshToken', data.refreshToken)
+      renewed = true
+      replayParked()
+      return
+    }
+    sendToLogin()
+  } finally {
+    if (!renewed) dropParked()
+    refreshIdle = true
+  }
+}
+
+/** Runs one refresh at a time; a call while a run is under way joins it. */
+export function refreshTokenAndReplay(): Promise<void> {
+  if (!refreshIdle) return currentRun
+  refreshIdle = false
+  currentRun = run()
+  return currentRun
+}
+
+/** Back to the state at load (tests). */
+export function resetRefreshState(): void {
+  dropParked()
+  refreshIdle = true
+  currentRun = Promise.resolve()
+}

@@ -1,0 +1,24 @@
+// Registers the refresh request with the token refresh at load, and holds the chat-app
+// mini-program sign-in helpers (which only work inside that app; in a browser they refuse).
+import { apiConfig } from './apiConfig'
+import { request, send } from './request'
+import { registerRefreshToken } from './setRefreshToken'
+import type { ApiResponse } from './types'
+
+/** Exchanges the refresh token for a new pair: GET …/refresh/<refresh token>. Never parked. */
+export function refreshTokenRequest(refreshToken: string): Promise<ApiResponse<{ accessToken?: string; refreshToken?: string } | null>> {
+  return send({ url: apiConfig.buyer + '/purchaser/permit/member/refresh/' + encodeURIComponent(refreshToken), method: 'GET' }, { noPark: true })
+}
+
+registerRefreshToken(refreshTokenRequest)
+
+/** The chat app's one-time sign-in code. Not available outside the chat-app mini-program. */
+export function getWxLoginCode(): Promise<string> {
+  return Promise.reject(new Error('login:fail 当前环境不支持小程序登录'))
+}
+
+/** Binds the chat-app open id of the signed-in member, after a mini-program sign-in. */
+export async function bindWechatOpenId(): Promise<ApiResponse> {
+  const code = await getWxLoginCode()
+  return request(apiConfig.buyer + '/purchaser/permit/connect/bind?code=' + encodeURIComponent(code) + '&type=WECHAT_MP_OPEN_ID', 'post')
+}
