@@ -1,0 +1,159 @@
+// The three-column region picker of the material form: provinces with their cities, then the
+// counties of the chosen city, asked for 500 ms after the last province or city change.
+import { REGION_NAMES, type MaterialField, type RegionIds } from './materialForm'
+
+export interface RegionNode {
+  id: string | number
+  name: string
+  children?: RegionNode[]
+  [k: string]: unknown
+}
+
+export interface RegionState {
+  columns: [RegionNode[], RegionNode[], RegionNode[]]
+  ids: RegionIds
+  names: { province: string; city: string; county: string }
+  selection: [number, number, number]
+}
+
+export const COUNTY_DELAY = 500
+
+export function createRegionState(ids: Partial<RegionIds> = {}): RegionState {
+  return {
+    columns: [[], [], []],
+    ids: { province: ids.province ?? '', city: ids.city ?? '', county: ids.county ?? '' },
+    names: { province: '', city: '', county: '' },
+    selection: [0, 0, 0],
+  }
+}
+
+function nodes(list: unknown): RegionNode[] {
+  return Array.isArray(list) ? (list.filter((n) => n && typeof n === 'object') as RegionNode[]) : []
+}
+
+const same = (a: unknown, b: unknown) => a !== '' && a !== undefined && a !== null && String(a) === String(b)
+
+/** Index of the node with `id`; an id the list does not hold falls back to the first entry. */
+function locate(list: RegionNode[], id: unknown): number {
+  const i = list.findIndex((n) => same(id, n.id))
+  return i >= 0 ? i : 0
+}
+
+function pickProvince(s: RegionState, i: number): void {
+  const p = s.columns[0][i]
+  s.selection[0] = p ? i : 0
+  s.ids.province = p ? p.id : ''
+  s.names.province = p ? String(p.name ?? '') : ''
+  s.columns[1] = nodes(p?.children)
+}
+
+function pickCity(s: RegionState, i: number): void {
+  const c = s.columns[1][i]
+  s.selection[1] = c ? i : 0
+  s.ids.city = c ? c.id : ''
+  s.names.city = c ? String(c.name ?? '') : ''
+}
+
+function clearCounty(s: RegionState): void {
+  s.columns[2] = []
+  s.selection[2] = 0
+  s.ids.county = ''
+  s.names.county = ''
+}
+
+/** The province list has arrived: the chosen ids (or the first entries) become the selection. */
+export function setProvinces(s: RegionState, provinces: unknown): void {
+  s.columns = [nodes(provinces), [], []]
+  s.selection = [0, 0, 0]
+  pickProvince(s, locate(s.columns[0], s.ids.province))
+  pickCity(s, locate(s.columns[1], s.ids.city))
+}
+
+/**
+ * A column of the picker moved. Answers true when the county list must be asked for again
+ * (a province or city change).
+ */
+export function changeColumn(s: RegionState, column: number, index: number): boolean {
+  if (column === 0) {
+    pickProvince(s, index)
+    pickCity(s, 0)
+    clearCounty(s)
+    return true
+  }
+  if (column === 1) {
+    pickCity(s, index)
+    clearCounty(s)
+    return true
+  }
+  const c = s.columns[2][index]
+  if (c) {
+    s.selection[2] = index
+    s.ids.county = c.id
+    s.names.county = String(c.name ?? '')
+  }
+  return false
+}
+
+/** Recognised region ids: the picker moves to them. Answers true when the county list must follow. */
+export function followIds(s: RegionState, ids: Partial<RegionIds>): boolean {
+  if (ids.province !== undefined) s.ids.province = ids.province
+  if (ids.city !== undefined) s.ids.city = ids.city
+  if (ids.county !== undefined) s.ids.county = ids.county
+  if (s.ids.province !== '' && s.columns[0].length) pickProvince(s, locate(s.columns[0], s.ids.province))
+  if (s.ids.city !== '' && s.columns[1].length) {
+    pickCity(s, locate(s.columns[1], s.ids.city))
+    return true
+  }
+  return false
+}
+
+/**
+ * The counties of `cityId` have arrived. An answer for a city that is no longer chosen is
+ * dropped (answers false); otherwise the stored county (or the first) becomes the selection.
+ */
+export function setCounties(s: RegionState, cityId: unknown, counties: unknown): boolean {
+  if (String(cityId) !== String(s.ids.city)) return false
+  const list = nodes(counties)
+  s.columns[2] = list
+  const i = s.ids.county !== '' ? locate(list, s.ids.county) : 0
+  const c = list[i]
+  s.selection[2] = c ? i : 0
+  s.ids.county = c ? c.id : ''
+  s.names.county = c ? String(c.name ?? '') : ''
+  return true
+}
+
+/** The chosen region into the province, city and county fields. */
+export function copyIntoFields(s: RegionState, fields: MaterialField[]): void {
+  for (const name of REGION_NAMES) {
+    for (const f of fields) {
+      if (f.name !== name) continue
+      f.value = s.ids[name]
+      f.regionValue = s.names[name]
+    }
+  }
+}
+
+export interface CountyLookup {
+  /** (re)starts the wait; a pending lookup is replaced */
+  schedule(): void
+  cancel(): void
+}
+
+/** Runs `run` once, `delay` ms after the last `schedule`. */
+export function createCountyLookup(run: () => void, delay = COUNTY_DELAY): CountyLookup {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  return {
+    schedule() {
+      if (timer) clearTimeout(timer)
+      timer = setTimeout(() => {
+        timer = null
+        run()
+      }, delay)
+    },
+    cancel() {
+      if (timer) clearTimeout(timer)
+      timer = null
+    },
+  }
+}
