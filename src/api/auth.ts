@@ -15,14 +15,15 @@ export function hasToken(): boolean {
 }
 
 function parseContext(text: string): UserContext | null {
-  const read = (t: string): UserContext | null => {
+  const read = (t: string): UserContext => {
     const v = JSON.parse(t)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as UserContext) : null
+    if (!v || typeof v !== 'object' || Array.isArray(v)) throw new Error('not a record')
+    return v as UserContext
   }
   try {
     return read(text)
   } catch {
-    // the server has sent the claim with escaped quotes
+    // the claim as some servers send it, with its quotes escaped
     try {
       return read(text.replace(/\\/g, ''))
     } catch {
@@ -38,7 +39,7 @@ export function getUserContext(): UserContext | null {
     const payload = jwtDecode<{ userContext?: unknown }>(token)
     const claim = payload?.userContext
     if (claim === undefined || claim === null || claim === '') return null
-    if (typeof claim === 'object') return claim as UserContext
+    if (typeof claim === 'object') return Array.isArray(claim) ? null : (claim as UserContext)
     return parseContext(String(claim))
   } catch {
     return null

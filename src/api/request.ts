@@ -12,7 +12,7 @@ import type { ApiResponse, PendingRequest } from './types'
 // registers the refresh request at load
 import './wechat'
 
-const logger = createLogger('request')
+const logger = createLogger('src/api/request.ts')
 
 /** The header that carries the device record, as URI-encoded JSON (header values must be Latin-1). */
 export const DEVICE_HEADER = 'machine'

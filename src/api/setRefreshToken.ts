@@ -6,7 +6,7 @@ import { navigateTo, topPage } from '../platform/screen'
 import { getStorageSync, setStorageSync } from '../platform/storage'
 import type { ApiResponse, PendingRequest } from './types'
 
-const logger = createLogger('setRefreshToken')
+const logger = createLogger('src/api/setRefreshToken.ts')
 
 export const LOGIN_ROUTE = 'pages_user/reg/index'
 export const EXPIRED_TEXT = '登录过期，请重新登录'

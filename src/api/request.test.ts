@@ -1,0 +1,133 @@
+// What `request` puts on the wire and what it hands back.
+import { describe, expect, it, vi } from 'vitest'
+import { overrideRoute, ok } from '../../mock/index.ts'
+import { logHistory } from '../platform/logger'
+import { setStorageSync } from '../platform/storage'
+import { advance, useFakeTime } from '../../test/app'
+import { isServerAddress, request } from './request'
+import { apiConfig, liveBase } from './apiConfig'
+
+interface Wire {
+  method: string
+  url: URL
+  headers: Headers
+  body: unknown
+}
+
+function lastSent(): Wire {
+  const calls = (globalThis.fetch as unknown as ReturnType<typeof vi.fn>).mock.calls
+  const [input, init] = calls[calls.length - 1] as [string, RequestInit]
+  const body = typeof init.body === 'string' ? JSON.parse(init.body) : init.body
+  return { method: String(init.method), url: new URL(input, 'http://localhost'), headers: new Headers(init.headers), body }
+}
+
+const ANY = '/wholesale/buyer/purchaser/test/*'
+
+describe('method, address and data', () => {
+  it.each([
+    { args: ['/purchaser/test/a', 'PUT', { x: 1 }], method: 'PUT', query: '', body: { x: 1 } },
+    { args: ['/purchaser/test/a', 'put', { x: 1 }], method: 'PUT', query: '', body: { x: 1 } },
+    { args: ['/purchaser/test/a', 'delete'], method: 'DELETE', query: '', body: undefined },
+    { args: ['/purchaser/test/a'], method: 'GET', query: '', body: undefined },
+    { args: ['/purchaser/test/a?roomId=7', 'get', { pageSize: 18, key: 'a b' }], method: 'GET', query: '?roomId=7&pageSize=18&key=a+b', body: undefined },
+    { args: ['/purchaser/test/a?roomId=7', 'get', {}], method: 'GET', query: '?roomId=7', body: undefined },
+  ] as const)('$method $args.0 with $args.2', async ({ args, method, query, body }) => {
+    overrideRoute('*', ANY, () => ok(null))
+    const [path, m, data] = args as unknown as [string, string?, unknown?]
+    await request(apiConfig.buyer + path, m, data)
+    const w = lastSent()
+    expect(w.method).toBe(method)
+    expect(w.url.search.replace(/%20/g, '+')).toBe(query)
+    expect(w.body).toEqual(body)
+  })
+
+  it('hands back the parsed reply, and the text of a reply that is not JSON', async () => {
+    overrideRoute('GET', '/wholesale/buyer/purchaser/test/json', () => ({ code: 500, data: null, msg: '库存不足' }))
+    overrideRoute('GET', '/wholesale/buyer/purchaser/test/page', () => new Response('<p>协议</p>', { headers: { 'content-type': 'text/html' } }))
+    expect(await request(apiConfig.buyer + '/purchaser/test/json')).toEqual({ code: 500, data: null, msg: '库存不足' })
+    expect(await request(apiConfig.buyer + '/purchaser/test/page')).toBe('<p>协议</p>')
+  })
+
+  it('puts the caller header over its own and treats the empty text as none', async () => {
+    overrideRoute('*', ANY, () => ok(null))
+    await request(apiConfig.buyer + '/purchaser/test/a', 'post', { a: 1 }, { 'Content-type': 'application/json', X: 'y' })
+    expect(lastSent().headers.get('content-type')).toBe('application/json')
+    expect(lastSent().headers.get('x')).toBe('y')
+    await request(apiConfig.buyer + '/purchaser/test/a', 'post', { a: 1 }, '')
+    expect(lastSent().body).toEqual({ a: 1 })
+  })
+})
+
+describe('token and device record', () => {
+  const device = { macAddress: 'a1b2-c3', deviceModel: '华为 Mate 60 Pro', brand: 'HUAWEI' }
+
+  it.each([
+    { name: 'buyer service', url: apiConfig.buyer + '/purchaser/test/a', own: true },
+    { name: 'common service', url: apiConfig.essential + '/common/x', own: true },
+    { name: 'live service', url: liveBase + '/live/room', own: true },
+    { name: 'another host', url: 'https://cdn.example.com/wholesale/buyer/banner.json', own: false },
+    { name: 'same host on another port', url: 'http://localhost:9999/wholesale/buyer/x', own: false },
+  ])('$name: sent=$own', async ({ url, own }) => {
+    overrideRoute('*', ANY, () => ok(null))
+    const fetch = globalThis.fetch as unknown as ReturnType<typeof vi.fn>
+    fetch.mockImplementationOnce(async () => new Response('{"code":200,"data":null,"msg":""}'))
+    setStorageSync('token', 'eyJhbGciOiJIUzI1NiJ9.e30.sig')
+    setStorageSync('machine', device)
+    await request(url, 'get')
+    const h = lastSent().headers
+    expect(h.get('accessToken')).toBe(own ? 'eyJhbGciOiJIUzI1NiJ9.e30.sig' : null)
+    expect(h.get('machine') === null ? null : JSON.parse(decodeURIComponent(h.get('machine')!))).toEqual(own ? device : null)
+  })
+
+  it('sends nothing of its own when signed out and without a device record', async () => {
+    overrideRoute('*', ANY, () => ok(null))
+    await request(apiConfig.buyer + '/purchaser/test/a')
+    expect(lastSent().headers.get('accessToken')).toBeNull()
+    expect(lastSent().headers.get('machine')).toBeNull()
+  })
+
+  it.each([
+    ['/wholesale/buyer/x', true],
+    ['http://localhost:5173/files/mp/static/a.png', true],
+    ['https://localhost:5173/wholesale/buyer/x', false],
+    ['javascript:alert(1)', false],
+  ])('isServerAddress(%s) = %s', (url, expected) => {
+    expect(isServerAddress(url)).toBe(expected)
+  })
+})
+
+describe('no reply', () => {
+  it('rejects after 60000 ms, not before', async () => {
+    useFakeTime()
+    const fetch = globalThis.fetch as unknown as ReturnType<typeof vi.fn>
+    fetch.mockImplementationOnce(
+      (_: unknown, init: RequestInit) =>
+        new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    )
+    let outcome = 'pending'
+    request(apiConfig.buyer + '/purchaser/test/slow').then(
+      () => (outcome = 'resolved'),
+      (e: Error) => (outcome = e.message),
+    )
+    await advance(59999)
+    expect(outcome).toBe('pending')
+    await advance(1)
+    expect(outcome).toMatch(/timeout/)
+  })
+
+  it.each([
+    { flag: undefined, logged: true },
+    { flag: false, logged: true },
+    { flag: true, logged: false },
+  ])('a failed call with flag $flag is logged: $logged, without the token', async ({ flag, logged }) => {
+    setStorageSync('token', 'eyJhbGciOiJIUzI1NiJ9.e30.sig')
+    const fetch = globalThis.fetch as unknown as ReturnType<typeof vi.fn>
+    fetch.mockImplementationOnce(async () => {
+      throw new TypeError('Failed to fetch')
+    })
+    await expect(request(apiConfig.buyer + '/purchaser/test/a?pwd=1', 'post', { password: 'secret' }, {}, flag)).rejects.toThrow()
+    const lines = logHistory().filter((l) => l.source.includes('request'))
+    expect(lines.length > 0).toBe(logged)
+    expect(lines.map((l) => l.text).join(' ')).not.toMatch(/secret|eyJ|pwd/)
+  })
+})

@@ -1,0 +1,226 @@
+// The token refresh as the screens meet it: requests refused for an expired token wait for one
+// refresh, then go out again with the new token, or settle with their refusal.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { overrideRoute, ok, fail } from '../../mock/index.ts'
+import { withAccount } from '../../mock/auth.ts'
+import { expireTokens, findAccount, issueTokens } from '../../mock/data/accounts.ts'
+import { getStorageSync, removeStorageSync, setStorageSync } from '../platform/storage'
+import { openRoute, flush, stackRoutes, toastTexts } from '../../test/app'
+import { request } from './request'
+import { apiConfig } from './apiConfig'
+import { isRefreshIdle, pendingRequests, registerRefreshToken, resetRefreshState } from './setRefreshToken'
+import { refreshTokenRequest } from './wechat'
+import type { ApiResponse } from './types'
+
+const ECHO = '/wholesale/buyer/purchaser/test/echo/:n'
+const echoUrl = (n: number) => apiConfig.buyer + '/purchaser/test/echo/' + n
+const REFRESH = '/wholesale/buyer/purchaser/permit/member/refresh/:token'
+
+interface Sent {
+  path: string
+  token: string
+}
+
+function sent(): Sent[] {
+  return (globalThis.fetch as unknown as ReturnType<typeof vi.fn>).mock.calls.map(([input, init]) => {
+    const url = new URL(String(input), 'http://localhost')
+    const headers = new Headers((init as RequestInit | undefined)?.headers)
+    return { path: url.pathname, token: headers.get('accessToken') ?? '' }
+  })
+}
+const refreshCalls = () => sent().filter((s) => s.path.includes('/permit/member/refresh/'))
+const echoCalls = () => sent().filter((s) => s.path.includes('/purchaser/test/echo/'))
+
+/** A signed-in buyer whose access token the server now counts as expired. */
+function expiredSession() {
+  const account = findAccount('13800000001')!
+  const pair = issueTokens(account)
+  expireTokens(account)
+  setStorageSync('token', pair.accessToken)
+  setStorageSync('refreshToken', pair.refreshToken)
+  return pair
+}
+
+/** Holds the refresh reply until `release`, so several refusals land in one run. */
+function gateRefresh(reply?: () => unknown) {
+  let open!: () => void
+  const gate = new Promise<void>((r) => (open = r))
+  if (reply?.() === 'network') {
+    // the transport itself fails: no reply reaches the app
+    const transport = globalThis.fetch as unknown as ReturnType<typeof vi.fn>
+    const answer = transport.getMockImplementation()!
+    transport.mockImplementation(async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (!String(input).includes('/permit/member/refresh/')) return answer(input, init)
+      await gate
+      throw new TypeError('Failed to fetch')
+    })
+    return { release: () => open() }
+  }
+  overrideRoute('GET', REFRESH, async () => {
+    await gate
+    return (reply ? reply() : ok(issueTokens(findAccount('13800000001')!))) as ApiResponse
+  })
+  return { release: () => open() }
+}
+
+beforeEach(async () => {
+  overrideRoute('GET', ECHO, withAccount((req, account) => ok({ n: Number(req.params.n), who: account.username })))
+  await openRoute('/inside/search')
+})
+
+afterEach(() => {
+  resetRefreshState()
+  registerRefreshToken(refreshTokenRequest)
+})
+
+describe('three requests refused within one run', () => {
+  it('sends one refresh, replays in refusal order with the new token and settles every caller with its replay', async () => {
+    const old = expiredSession()
+    const gate = gateRefresh()
+    const callers = [1, 2, 3].map((n) => request(echoUrl(n), 'get'))
+    await flush()
+    expect(pendingRequests().map((p) => p.url)).toEqual([echoUrl(1), echoUrl(2), echoUrl(3)])
+    gate.release()
+    const replies = await Promise.all(callers)
+
+    expect(refreshCalls()).toHaveLength(1)
+    const newToken = getStorageSync('token')
+    expect(newToken).not.toBe(old.accessToken)
+    expect(getStorageSync('refreshToken')).not.toBe(old.refreshToken)
+    const calls = echoCalls()
+    expect(calls.slice(0, 3).every((c) => c.token === old.accessToken)).toBe(true)
+    expect(calls.slice(3)).toEqual([1, 2, 3].map((n) => ({ path: '/wholesale/buyer/purchaser/test/echo/' + n, token: newToken })))
+    expect(replies.map((r) => [r.code, r.data.n])).toEqual([
+      [200, 1],
+      [200, 2],
+      [200, 3],
+    ])
+    expect(pendingRequests()).toEqual([])
+    expect(isRefreshIdle()).toBe(true)
+  })
+
+  it('replays a POST with its body and headers unchanged, and its caller sees the success', async () => {
+    expiredSession()
+    let bodies: unknown[] = []
+    overrideRoute('POST', '/wholesale/buyer/purchaser/trade/carts', withAccount((req) => {
+      bodies.push(req.body)
+      return ok(null, '加入成功')
+    }))
+    const reply = await request(apiConfig.buyer + '/purchaser/trade/carts', 'post', { num: 5, skuId: 's1' }, { 'Content-type': 'application/json' })
+    expect(reply.code).toBe(200)
+    expect(bodies).toEqual([{ num: 5, skuId: 's1' }])
+    bodies = []
+  })
+})
+
+describe('a run that ends without new tokens', () => {
+  it.each([
+    { name: 'refresh refused', reply: () => fail('登录已失效，请重新登录', 403), toast: true },
+    { name: 'refresh answers 200 without tokens', reply: () => ok({}), toast: true },
+    { name: 'refresh itself answers the expiry code', reply: () => ({ code: 401, data: null, msg: '登录已过期' }), toast: true },
+    { name: 'refresh gets no reply', reply: () => 'network', toast: false },
+  ])('$name: callers get their refusal, nothing is resent, the module is idle again', async ({ reply, toast }) => {
+    const old = expiredSession()
+    const gate = gateRefresh(reply)
+    const callers = [1, 2, 3].map((n) => request(echoUrl(n), 'get'))
+    await flush()
+    gate.release()
+    const replies = await Promise.all(callers)
+    await flush()
+
+    expect(replies.map((r) => r.code)).toEqual([401, 401, 401])
+    expect(refreshCalls()).toHaveLength(1)
+    expect(echoCalls()).toHaveLength(3)
+    expect(toastTexts()).toEqual(toast ? ['登录过期，请重新登录'] : [])
+    expect(stackRoutes()).toEqual(toast ? ['inside/search', 'pages_user/reg/index'] : ['inside/search'])
+    expect(getStorageSync('token')).toBe(old.accessToken)
+    expect(pendingRequests()).toEqual([])
+    expect(isRefreshIdle()).toBe(true)
+
+    // the next refusal starts a new run
+    await request(echoUrl(4), 'get')
+    expect(refreshCalls()).toHaveLength(2)
+  })
+})
+
+describe('guards', () => {
+  it.each([
+    {
+      name: 'no access token stored: no refresh goes out, nothing shows',
+      prepare: () => {
+        expiredSession()
+        removeStorageSync('token')
+      },
+      refreshes: 0,
+      toasts: [] as string[],
+      stack: ['inside/search'],
+    },
+    {
+      name: 'no refresh token stored: refused without sending',
+      prepare: () => {
+        expiredSession()
+        removeStorageSync('refreshToken')
+      },
+      refreshes: 0,
+      toasts: ['登录过期，请重新登录'],
+      stack: ['inside/search', 'pages_user/reg/index'],
+    },
+    {
+      name: 'refresh module not registered: the run fails quietly',
+      prepare: () => {
+        expiredSession()
+        registerRefreshToken(undefined)
+      },
+      refreshes: 0,
+      toasts: [] as string[],
+      stack: ['inside/search'],
+    },
+  ])('$name', async ({ prepare, refreshes, toasts, stack }) => {
+    prepare()
+    const reply = await request(echoUrl(1), 'get')
+    await flush()
+    expect(reply.code).toBe(401)
+    expect(refreshCalls()).toHaveLength(refreshes)
+    expect(toastTexts()).toEqual(toasts)
+    expect(stackRoutes()).toEqual(stack)
+    expect(isRefreshIdle()).toBe(true)
+  })
+
+  it('a replay refused for expiry again settles with that refusal and is not parked twice', async () => {
+    expiredSession()
+    // the new token is expired at once, so the replay is refused too
+    overrideRoute('GET', REFRESH, () => {
+      const account = findAccount('13800000001')!
+      const pair = issueTokens(account)
+      expireTokens(account)
+      return ok(pair)
+    })
+    const reply = await request(echoUrl(1), 'get')
+    await flush()
+    expect(reply.code).toBe(401)
+    expect(echoCalls()).toHaveLength(2)
+    expect(refreshCalls()).toHaveLength(1)
+    expect(pendingRequests()).toEqual([])
+    expect(isRefreshIdle()).toBe(true)
+  })
+
+  it('does not open the login screen again while it is the top screen', async () => {
+    await openRoute('/pages_user/reg/index')
+    expiredSession()
+    overrideRoute('GET', REFRESH, () => fail('登录已失效', 403))
+    await request(echoUrl(1), 'get')
+    await flush()
+    expect(toastTexts()).toEqual(['登录过期，请重新登录'])
+    expect(stackRoutes()).toEqual(['pages_user/reg/index'])
+  })
+
+  it('a request refused after the run ended starts a run of its own', async () => {
+    expiredSession()
+    await request(echoUrl(1), 'get')
+    // the second token expires too
+    expireTokens(findAccount('13800000001')!)
+    const second = await request(echoUrl(2), 'get')
+    expect(second.code).toBe(200)
+    expect(refreshCalls()).toHaveLength(2)
+  })
+})

@@ -1,0 +1,106 @@
+// Small formatters shared by several screens. Pure functions; nothing touches storage or network.
+import { getSystemInfoSync, type SystemInfo } from '../platform/system'
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
+
+function isEmpty(v: unknown): boolean {
+  return v === undefined || v === null || v === '' || v === 0
+}
+
+// y/m/d [h:i[:s]] with an optional zone, as the server writes its date texts
+const DATE_TEXT = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i
+
+function parseDateText(text: string): Date | null {
+  const t = text.replace(/-/g, '/').replace('T', ' ').replace(/\.\d{3}/g, '').trim()
+  const m = DATE_TEXT.exec(t)
+  if (!m) return null
+  const [y, mo, d, h, i, s] = [m[1], m[2], m[3], m[4] ?? '0', m[5] ?? '0', m[6] ?? '0'].map(Number)
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || i > 59 || s > 59) return null
+  let date: Date
+  if (m[7]) {
+    let offset = 0
+    if (m[7].toUpperCase() !== 'Z') {
+      const sign = m[7][0] === '-' ? -1 : 1
+      const digits = m[7].slice(1).replace(':', '')
+      offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)))
+    }
+    date = new Date(Date.UTC(y, mo - 1, d, h, i, s) - offset * 60000)
+  } else {
+    date = new Date(y, mo - 1, d, h, i, s)
+    // 2023/02/30 would roll over into March
+    if (date.getMonth() !== mo - 1) return null
+  }
+  return date
+}
+
+function toDate(time: unknown): Date | null {
+  if (time instanceof Date) return isNaN(time.getTime()) ? null : time
+  let value: unknown = time
+  if (typeof value === 'string') {
+    if (/^\d+$/.test(value)) value = Number(value)
+    else return parseDateText(value)
+  }
+  if (typeof value !== 'number' || !isFinite(value)) return null
+  const ms = /^\d{10}$/.test(String(value)) ? value * 1000 : value
+  const d = new Date(ms)
+  return isNaN(d.getTime()) ? null : d
+}
+
+/**
+ * Fills {y} {m} {d} {h} {i} {s} {a} of the pattern from a date, seconds (10 digits),
+ * milliseconds or a date text; an empty time gives null.
+ */
+export function formatTime(time?: unknown, pattern?: string): string | null {
+  if (isEmpty(time)) return null
+  const date = toDate(time)
+  const fields: Record<string, number> = date
+    ? { y: date.getFullYear(), m: date.getMonth() + 1, d: date.getDate(), h: date.getHours(), i: date.getMinutes(), s: date.getSeconds(), a: date.getDay() }
+    : { y: 0, m: 0, d: 0, h: 0, i: 0, s: 0, a: -1 }
+  return (pattern || '{y}-{m}-{d} {h}:{i}:{s}').replace(/{([ymdhisa])+}/g, (_, key: string) => {
+    const v = fields[key]
+    if (key === 'a') return WEEKDAYS[v] ?? ''
+    return v < 10 ? '0' + v : String(v)
+  })
+}
+
+/** A discount rate as its 折 number: 0.85 gives "8.5", 0.885 "8.85", 0.8 "8". */
+export function calculate(rate?: unknown): string {
+  if (isEmpty(rate)) return ''
+  const text = String(rate)
+  const at = text.indexOf('.')
+  if (at < 0) return ''
+  const digits = text.slice(at + 1)
+  if (!/^\d+$/.test(digits)) return ''
+  return digits.length > 1 ? digits[0] + '.' + digits.slice(1) : digits
+}
+
+/** "2023-05-01 10:00:00" gives "2023.05.01"; a text without a time part gives "". */
+export function calculateTime(text?: unknown): string {
+  if (isEmpty(text)) return ''
+  const s = String(text)
+  const blank = s.indexOf(' ')
+  if (blank < 0 || blank === s.length - 1) return ''
+  return s.slice(0, blank).replace(/-/g, '.')
+}
+
+/** The system information, read once when this module loads. */
+export const systemInfo: SystemInfo = getSystemInfoSync()
+
+/** A length in rpx (750 rpx = the screen width) in pixels. */
+export function rpxToPx(value: number): number {
+  const width = systemInfo.windowWidth || systemInfo.screenWidth
+  return (value * width) / 750
+}
+
+const DELIVERY_TIMES: Record<string, string> = {
+  '0': '即时发货',
+  '24': '24小时发货',
+  '36': '36小时发货',
+  '72': '72小时发货',
+}
+
+/** The shipping promise of a goods' deliveryTime code; any other code shows nothing. */
+export function deliveryTime(code: unknown): string {
+  if (code === null || code === undefined || code === '') return ''
+  return DELIVERY_TIMES[String(code)] ?? ''
+}
