@@ -2,3 +2,4 @@
 import './demo.ts'
 import './permit.ts'
 import './signup.ts'
+import './materials.ts'

@@ -1,0 +1,79 @@
+// Sign-in, registration, captcha and agreement operations.
+import { apiConfig } from './apiConfig'
+import { request } from './request'
+
+export interface LoginBody {
+  username: string
+  password: string
+}
+
+export interface TokenPair {
+  accessToken: string
+  refreshToken?: string
+}
+
+export interface EnrollBody {
+  purchaserName: string
+  mobilePhone: string
+  code: string
+  password: string
+  provinceId: string | number
+  cityId: string | number
+  countyId: string | number
+  address: string
+  invitationCode: string
+}
+
+export interface SliderPuzzle {
+  originalWidth: number
+  originalHeight: number
+  sliderWidth: number
+  sliderHeight: number
+  randomY: number
+  backImage: string
+  slidingImage: string
+}
+
+export interface AgreementEntry {
+  id: string | number
+  title: string
+}
+
+export const DEFAULT_CAPTCHA_TYPE = 'REGISTER'
+
+function captchaPath(type: string | undefined): string {
+  return apiConfig.essential + '/common/common/slider/' + encodeURIComponent(type || DEFAULT_CAPTCHA_TYPE)
+}
+
+export function memberLogin(data: LoginBody) {
+  return request<TokenPair>(apiConfig.buyer + '/purchaser/permit/member/login', 'POST', data)
+}
+
+export function staffLogin(data: LoginBody) {
+  return request<TokenPair>(apiConfig.buyer + '/offline/permit/staff/login', 'POST', data)
+}
+
+export function enrollMember(data: EnrollBody) {
+  return request<TokenPair>(apiConfig.buyer + '/purchaser/permit/member/enroll', 'POST', data)
+}
+
+export function getSliderPuzzle(type?: string) {
+  return request<SliderPuzzle>(captchaPath(type), 'GET')
+}
+
+export function checkSliderPuzzle(type: string | undefined, data: { xPos: number }) {
+  return request<unknown>(captchaPath(type), 'POST', data)
+}
+
+export function getAgreementList() {
+  return request<AgreementEntry[]>(apiConfig.essential + '/common/agreement', 'GET')
+}
+
+export function getAgreementContent(id: string | number) {
+  return request<string>(apiConfig.essential + '/common/agreement/' + encodeURIComponent(String(id)) + '/content', 'GET')
+}
+
+/** The promotion short link that brought the user; the code is one path segment. */
+export function reportShortLinkUsage(sci: string) {
+  return request<unknown>(apiConfig.buyer + '/purchaser/popularize/short-link/' + encodeURIComponent(sci) + '/usage', 'GET')
+}
