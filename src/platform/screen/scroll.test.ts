@@ -50,3 +50,30 @@ describe('end of scroll', () => {
     expect(scrolls).toEqual([outside, inside, inside, 0, inside])
   })
 })
+
+describe('pull-down refresh', () => {
+  it('runs the handler on the routes that have it, until the screen stops it', async () => {
+    const { startPullDownRefresh, stopPullDownRefresh, onPullDownRefresh } = await import('./index')
+    let pulls = 0
+    const screen = defineComponent({
+      setup() {
+        onPullDownRefresh(() => pulls++)
+        return () => h('div')
+      },
+    })
+    registerScreen('subpackage/activity/activity', screen)
+    registerScreen('subpackage/goodsInfo/index', screen)
+    await openRoute('/subpackage/activity/activity')
+    expect(document.querySelector('.van-pull-refresh')).not.toBeNull()
+    startPullDownRefresh()
+    expect(pulls).toBe(1)
+    expect(topPage()!.refreshing).toBe(true)
+    stopPullDownRefresh()
+    expect(topPage()!.refreshing).toBe(false)
+
+    await openRoute('/subpackage/goodsInfo/index')
+    expect(document.querySelector('section[data-route="subpackage/goodsInfo/index"] .van-pull-refresh')).toBeNull()
+    startPullDownRefresh()
+    expect(pulls).toBe(1)
+  })
+})
