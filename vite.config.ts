@@ -33,6 +33,8 @@ export default defineConfig({
           groups: [
             {
               debugName: 'packages',
+              // shared code stays out of a package chunk, so the main package never loads one
+              includeDependenciesRecursively: false,
               // one chunk per on-demand package, by the first folder of the screen's path
               name(id: string) {
                 const m = /\/src\/([^/]+)\//.exec(id.replace(/\\/g, '/'))
