@@ -1,0 +1,126 @@
+// Every shared server operation against the endpoint it must call: method, address, data,
+// header and flag as handed to `request`, so a wrong path or a lost argument is caught.
+import { describe, expect, it, vi } from 'vitest'
+
+const calls: unknown[][] = []
+vi.mock('./request', () => ({
+  request: (...args: unknown[]) => {
+    calls.push(args)
+    return Promise.resolve({ code: 200, data: null, msg: '' })
+  },
+  send: (pending: { url: string; method?: string; data?: unknown; header?: unknown }) => {
+    calls.push([pending.url, pending.method, pending.data, pending.header])
+    return Promise.resolve({ code: 200, data: null, msg: '' })
+  },
+  isServerAddress: () => true,
+}))
+
+import { serverRoot } from '../config/settings'
+import { setOsName } from '../platform/system'
+import * as goods from './goods'
+import * as member from './member'
+import * as trade from './trade'
+import * as purchaser from './purchaser'
+import * as promotion from './promotion'
+import * as common from './common'
+import * as live from './live'
+import * as order from './order'
+import * as wechat from './wechat'
+
+const B = serverRoot() + '/wholesale/buyer'
+const E = serverRoot() + '/wholesale/essential'
+const L = serverRoot() + '/wholesale/live'
+const J = { 'Content-type': 'application/json' }
+
+type Row = [name: string, call: () => unknown, url: string, method: string, data?: unknown, header?: unknown, flag?: boolean]
+
+const rows: Row[] = [
+  // catalogue, storefront, tracking
+  ['getExpiringPoints', () => member.getExpiringPoints(), B + '/purchaser/member/memberPointsHistory/effective/total', 'GET'],
+  ['getPromotionPurchasers', () => goods.getPromotionPurchasers({ skuId: 9 }), B + '/purchaser/promotion/promotion/goods/purchasers', 'GET', { skuId: 9 }],
+  ['reportVisit', () => purchaser.reportVisit(), B + '/purchaser/purchaser/travel/visit', 'POST'],
+  ['recordTravel', () => purchaser.recordTravel('楼层', '0', 'FLOOR', 'home', 12), B + '/purchaser/purchaser/travel', 'POST', { label: '楼层', mallId: '0', mark: 'FLOOR', page: 'home', resourceId: 12 }, J],
+  ['getMallBanners', () => common.getMallBanners({ pageSign: 'LAUNCH' }), E + '/common/mall/banner', 'GET', { pageSign: 'LAUNCH' }],
+  ['getFloorGoods', () => goods.getFloorGoods({ path: '/purchaser/goods/floor/3?x=1', params: { pageNumber: 1 } }), B + '/purchaser/goods/floor/3?x=1', 'GET', { pageNumber: 1 }],
+  ['getRecommendPage', () => goods.getRecommendPage('/purchaser/goods/recommend', { pageSize: 10 }), B + '/purchaser/goods/recommend', 'GET', { pageSize: 10 }],
+  ['getHotWords', () => goods.getHotWords(), B + '/purchaser/goods/goods/hot-words', 'GET'],
+  ['searchSkus', () => goods.searchSkus({ pageNumber: 1, pageSize: 6, key: 'traditional' }), B + '/purchaser/goods/goods/sku/search', 'GET', { pageNumber: 1, pageSize: 6, key: 'traditional' }],
+  ['getSkuDetail', () => goods.getSkuDetail(77), B + '/purchaser/goods/goods/sku/77', 'GET', { structuredRule: true }],
+  ['getSkuDetail encodes its id', () => goods.getSkuDetail('a/b?c'), B + '/purchaser/goods/goods/sku/a%2Fb%3Fc', 'GET', { structuredRule: true }],
+  ['isCollected', () => member.isCollected('GOODS', 5), B + '/purchaser/member/collection/isCollection/GOODS/5', 'GET'],
+  ['addCollection', () => member.addCollection('VIDEO', 5), B + '/purchaser/member/collection/add/VIDEO/5', 'POST'],
+  ['deleteCollection', () => member.deleteCollection('GOODS', 5), B + '/purchaser/member/collection/delete/GOODS/5', 'DELETE'],
+  ['getCartCount', () => trade.getCartCount(), B + '/purchaser/trade/carts/count', 'GET'],
+  ['addToCart', () => trade.addToCart({ num: 10, skuId: 's1', orderSn: 'O1' }), B + '/purchaser/trade/carts', 'POST', { num: 10, skuId: 's1', orderSn: 'O1' }],
+  ['getBuyerPath keeps a server path whole', () => goods.getBuyerPath('/purchaser/goods/brand/2?a=%20'), B + '/purchaser/goods/brand/2?a=%20', 'GET'],
+  ['getCustomerCare without a code', () => common.getCustomerCare(), E + '/common/common/cust/care', 'GET'],
+  ['getCustomerCare with a code', () => common.getCustomerCare('c0de'), E + '/common/common/cust/care', 'GET', { code: 'c0de' }],
+  ['getSearchSuggestions', () => goods.getSearchSuggestions({ keyword: '感冒', size: 5 }), B + '/purchaser/goods/goods/es/suggestion', 'GET', { keyword: '感冒', size: 5 }],
+  ['getAppVersion', () => purchaser.getAppVersion(), B + '/purchaser/other/appVersion/ios', 'GET'],
+  ['requestUrl with the address alone', () => goods.requestUrl('https://example.com/agreement.html'), 'https://example.com/agreement.html', 'GET'],
+  ['requestUrl with a method', () => goods.requestUrl(B + '/x', 'post'), B + '/x', 'POST'],
+  ['getBrandEvents', () => goods.getBrandEvents(), B + '/purchaser/goods/brand/event/all', 'GET', { key: 'brandEvent' }],
+  // live rooms
+  ['followAnchor', () => member.followAnchor(8), B + '/purchaser/member/live_anchor', 'POST', { anchorId: 8 }, {}, false],
+  ['unfollowAnchor', () => member.unfollowAnchor(8), B + '/purchaser/member/live_anchor/delete/8', 'DELETE', {}, {}, false],
+  ['isAnchorFollowed', () => member.isAnchorFollowed(8), B + '/purchaser/member/live_anchor/isCollection/8', 'GET', {}, {}, false],
+  ['sendLiveChat', () => live.sendLiveChat({ roomId: 'r1', body: '你好', type: 2 }), L + '/live/room/chat', 'POST', { roomId: 'r1', body: '你好', type: 2 }, J, false],
+  ['getLiveRoom', () => live.getLiveRoom('r1'), L + '/live/room/r1', 'GET', {}, {}, false],
+  ['getLivePlaybacks', () => live.getLivePlaybacks({ pageNumber: 2, pageSize: 10 }), L + '/live/room/play/backs', 'GET', { pageNumber: 2, pageSize: 10 }],
+  ['getLiveRooms on the timed refresh', () => live.getLiveRooms(true), L + '/live/room', 'GET', {}, {}, true],
+  ['getLiveEntry', () => common.getLiveEntry(true), E + '/common/live/room/entry', 'GET', {}, {}, true],
+  ['getLikeCount', () => live.getLikeCount('r 1'), L + '/live/room/like/count?roomId=r%201', 'GET', {}, {}, false],
+  ['postViewReport', () => live.postViewReport('r1', 30), B + '/purchaser/live/view/report', 'POST', { roomId: 'r1', duration: 30 }, {}, false],
+  ['getViewerCount', () => live.getViewerCount('r1'), B + '/purchaser/live/view/viewer-count?roomId=r1', 'GET', {}, {}, false],
+  ['muteMember', () => live.muteMember('r1', 'm2', 10), L + '/live/room/mute', 'POST', { roomId: 'r1', memberId: 'm2', minutes: 10 }, J, false],
+  ['unmuteMember', () => live.unmuteMember('r1', 'm2'), L + '/live/room/mute?roomId=r1&memberId=m2', 'DELETE', {}, {}, false],
+  // sign-in, registration, regions
+  ['sendSmsCode', () => common.sendSmsCode('REGISTER', '13800000009'), E + '/common/common/sms/send/REGISTER/13800000009', 'GET'],
+  ['getSmsCode', () => common.getSmsCode('LOGIN', '13800000009'), E + '/common/common/sms/LOGIN/13800000009', 'GET'],
+  ['getPurchaserMolds', () => purchaser.getPurchaserMolds(), B + '/purchaser/purchaser/molds', 'POST'],
+  ['getAllCities', () => common.getAllCities(), E + '/common/common/region/allCity', 'GET'],
+  ['getRegionItems', () => common.getRegionItems(3301), E + '/common/common/region/item/3301', 'GET'],
+  ['refreshTokenRequest', () => wechat.refreshTokenRequest('rt+/='), B + '/purchaser/permit/member/refresh/rt%2B%2F%3D', 'GET'],
+  // coupons, purchaser, feedback
+  ['receiveCoupon', () => promotion.receiveCoupon(4), B + '/purchaser/promotion/coupon/receive/4', 'GET'],
+  ['getCouponList', () => promotion.getCouponList({ pageNumber: 1, pageSize: 30, skuId: 1 }), B + '/purchaser/promotion/coupon', 'GET', { pageNumber: 1, pageSize: 30, skuId: 1 }],
+  ['getMyCoupons', () => promotion.getMyCoupons({ memberCouponStatus: 'NEW' }), B + '/purchaser/promotion/coupon/getCoupons', 'GET', { memberCouponStatus: 'NEW' }],
+  ['getPurchaser', () => purchaser.getPurchaser('P1'), B + '/purchaser/purchaser/purchaser/P1', 'GET'],
+  ['getCertifiedMaterials', () => purchaser.getCertifiedMaterials('P1'), B + '/purchaser/purchaser/purchaser/P1/certifiedMaterials', 'GET'],
+  ['submitFeedback', () => purchaser.submitFeedback({ type: 1, context: '好', mobile: '1', images: [] }), B + '/purchaser/other/feedback', 'POST', { type: 1, context: '好', mobile: '1', images: [] }],
+  ['getDefaultAddress', () => purchaser.getDefaultAddress(), B + '/purchaser/purchaser/address/get/default', 'GET'],
+  ['getRelevances sends no argument', () => (purchaser.getRelevances as (id: string) => unknown)('P1'), B + '/purchaser/purchaser/purchaser/get/relevances', 'GET'],
+  // orders and after-sales
+  ['requestOrderCancel without a reason', () => order.requestOrderCancel('SN1'), B + '/purchaser/order/order/SN1/cancel', 'POST', { reason: '' }],
+  ['requestOrderCancel with a reason', () => order.requestOrderCancel('SN1', '不想要了'), B + '/purchaser/order/order/SN1/cancel', 'POST', { reason: '不想要了' }],
+  ['remindOrderShipping', () => order.remindOrderShipping('SN1'), B + '/purchaser/order/order/SN1/bring', 'GET'],
+  ['getOrderDetail', () => order.getOrderDetail('SN1', { unfolded: false }), B + '/purchaser/order/order/SN1', 'GET', { unfolded: false }],
+  ['getAfterSale', () => order.getAfterSale('SN1'), B + '/purchaser/order/afterSale/get/SN1', 'GET'],
+  ['getAfterSaleReasons', () => order.getAfterSaleReasons('RETURN_GOODS'), B + '/purchaser/order/afterSale/get/afterSaleReason/RETURN_GOODS', 'GET'],
+  ['saveAfterSale', () => order.saveAfterSale('SN1', { reason: 'x' }), B + '/purchaser/order/afterSale/save/SN1', 'POST', { reason: 'x' }, J],
+  ['getAvailableSkus', () => order.getAvailableSkus('SN1'), B + '/purchaser/order/order/SN1/available/skus', 'GET'],
+]
+
+describe('server operations', () => {
+  it.each(rows)('%s', async (_name, call, url, method, data, header, flag) => {
+    setOsName('ios')
+    calls.length = 0
+    const reply = await call()
+    expect(calls).toHaveLength(1)
+    const [u, m, d, h, f] = calls[0]
+    expect(u).toBe(url)
+    expect(String(m ?? 'GET').toUpperCase()).toBe(method)
+    expect(d).toEqual(data)
+    expect(h).toEqual(header)
+    expect(f).toBe(flag)
+    // the reply comes back unchanged
+    expect(reply).toEqual({ code: 200, data: null, msg: '' })
+  })
+
+  it('the chat-app sign-in refuses outside the mini-program and binds nothing', async () => {
+    calls.length = 0
+    await expect(wechat.getWxLoginCode()).rejects.toThrow()
+    await expect(wechat.bindWechatOpenId()).rejects.toThrow()
+    expect(calls).toHaveLength(0)
+  })
+})

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest'
+import { calculate, calculateTime, deliveryTime, formatTime, rpxToPx, systemInfo } from './format'
+
+const local = new Date(2023, 4, 1, 8, 9, 10) // a Monday
+const ms = local.getTime()
+const secs = Math.floor(ms / 1000)
+
+describe('formatTime', () => {
+  it.each([
+    ['a date value', local, undefined, '2023-05-01 08:09:10'],
+    ['seconds (10 digits)', secs, undefined, '2023-05-01 08:09:10'],
+    ['milliseconds (13 digits)', ms, undefined, '2023-05-01 08:09:10'],
+    ['a text of ten digits counts seconds', String(secs), undefined, '2023-05-01 08:09:10'],
+    ['a text of thirteen digits counts milliseconds', String(ms), undefined, '2023-05-01 08:09:10'],
+    ['ISO-like text with a fraction', '2023-05-01T08:09:10.123', undefined, '2023-05-01 08:09:10'],
+    ['text with slashes', '2023/5/1 8:09:10', undefined, '2023-05-01 08:09:10'],
+    ['a date text without a time', '2023-05-01', '{y}-{m}-{d} {h}:{i}', '2023-05-01 00:00'],
+    ['dotted pattern', '2023-05-01 08:09:10', '{y}.{m}.{d}', '2023.05.01'],
+    ['long placeholders name their last letter', local, '{yyyy}/{mm}/{dd}', '2023/05/01'],
+    ['weekday of a Sunday', new Date(2023, 3, 30), '周{a}', '周日'],
+    ['weekday of a Monday', local, '{a}', '一'],
+    ['other text of the pattern stays', local, '{y}年{m}月 {x}', '2023年05月 {x}'],
+    ['an unreadable text gives zeros', 'soon', '{y}-{m}-{d} {h}:{a}', '00-00-00 00:'],
+    ['a day past the month end is unreadable', '2023-02-30 10:00:00', '{m}-{d}', '00-00'],
+  ])('%s', (_name, time, pattern, expected) => {
+    expect(formatTime(time, pattern)).toBe(expected)
+  })
+
+  it('reads a UTC text as that instant', () => {
+    expect(formatTime('2023-05-01T00:00:00Z')).toBe(formatTime(Date.UTC(2023, 4, 1)))
+  })
+
+  it.each([[undefined], [0], [''], [null]])('an empty time (%s) answers null, not the epoch', (time) => {
+    expect(formatTime(time)).toBeNull()
+  })
+})
+
+describe('calculate', () => {
+  it.each([
+    [0.85, '8.5'],
+    [0.885, '8.85'],
+    [0.8, '8'],
+    [0.05, '0.5'],
+    ['0.9', '9'],
+    [1, ''],
+    [0, ''],
+    ['', ''],
+    [undefined, ''],
+  ])('%s gives "%s"', (rate, text) => {
+    expect(calculate(rate)).toBe(text)
+  })
+})
+
+describe('calculateTime', () => {
+  it.each([
+    ['2023-05-01 10:00:00', '2023.05.01'],
+    ['2023-05-01', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('%s gives "%s"', (text, date) => {
+    expect(calculateTime(text)).toBe(date)
+  })
+})
+
+describe('small helpers', () => {
+  it('rpxToPx scales by the window width', () => {
+    expect(rpxToPx(750)).toBe(systemInfo.windowWidth)
+    expect(rpxToPx(375)).toBe(systemInfo.windowWidth / 2)
+  })
+
+  it.each([
+    [0, '即时发货'],
+    [24, '24小时发货'],
+    ['36', '36小时发货'],
+    [72, '72小时发货'],
+    [48, ''],
+    [null, ''],
+  ])('deliveryTime(%s) = "%s"', (code, text) => {
+    expect(deliveryTime(code)).toBe(text)
+  })
+})
