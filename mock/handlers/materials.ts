@@ -88,7 +88,7 @@ export const KINDS: DocumentKind[] = [
   {
     classificationId: 102,
     classificationName: '药品经营许可证',
-    tip: '',
+    tip: '拍摄时确保证件边框完整，字迹清晰，亮度均匀；请拍摄许可证正本；',
     correctExample: pic('permit-ok'),
     unsuitableExamples: pic('permit-glare'),
     template: '',
