@@ -1,31 +1,50 @@
 // Every shared server operation against the endpoint it must call: method, address, data,
 // header and flag as handed to `request`, so a wrong path or a lost argument is caught.
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { serverRoot } from '../config/settings'
 
 const calls: unknown[][] = []
-vi.mock('./request', () => ({
-  request: (...args: unknown[]) => {
-    calls.push(args)
-    return Promise.resolve({ code: 200, data: null, msg: '' })
-  },
-  send: (pending: { url: string; method?: string; data?: unknown; header?: unknown }) => {
-    calls.push([pending.url, pending.method, pending.data, pending.header])
-    return Promise.resolve({ code: 200, data: null, msg: '' })
-  },
-  isServerAddress: () => true,
-}))
+const answer = () => Promise.resolve({ code: 200, data: null, msg: '' })
 
-import { serverRoot } from '../config/settings'
-import { setOsName } from '../platform/system'
-import * as goods from './goods'
-import * as member from './member'
-import * as trade from './trade'
-import * as purchaser from './purchaser'
-import * as promotion from './promotion'
-import * as common from './common'
-import * as live from './live'
-import * as order from './order'
-import * as wechat from './wechat'
+// fresh copies of the feature modules, bound to a recording `request` (the app's setup may
+// have loaded the real ones already)
+let goods: typeof import('./goods')
+let member: typeof import('./member')
+let trade: typeof import('./trade')
+let purchaser: typeof import('./purchaser')
+let promotion: typeof import('./promotion')
+let common: typeof import('./common')
+let live: typeof import('./live')
+let order: typeof import('./order')
+let wechat: typeof import('./wechat')
+let setOsName: typeof import('../platform/system').setOsName
+
+beforeAll(async () => {
+  vi.resetModules()
+  vi.doMock('./request', () => ({
+    request: (...args: unknown[]) => {
+      calls.push(args)
+      return answer()
+    },
+    send: (pending: { url: string; method?: string; data?: unknown; header?: unknown }) => {
+      calls.push([pending.url, pending.method, pending.data, pending.header])
+      return answer()
+    },
+    isServerAddress: () => true,
+  }))
+  ;({ setOsName } = await import('../platform/system'))
+  ;[goods, member, trade, purchaser, promotion, common, live, order, wechat] = await Promise.all([
+    import('./goods'),
+    import('./member'),
+    import('./trade'),
+    import('./purchaser'),
+    import('./promotion'),
+    import('./common'),
+    import('./live'),
+    import('./order'),
+    import('./wechat'),
+  ])
+})
 
 const B = serverRoot() + '/wholesale/buyer'
 const E = serverRoot() + '/wholesale/essential'
