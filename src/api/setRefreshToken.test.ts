@@ -47,7 +47,7 @@ function gateRefresh(reply?: () => unknown) {
   const gate = new Promise<void>((r) => (open = r))
   if (reply?.() === 'network') {
     // the transport itself fails: no reply reaches the app
-    const transport = globalThis.fetch as unknown as ReturnType<typeof vi.fn>
+    const transport = globalThis.fetch as unknown as ReturnType<typeof vi.fn<typeof fetch>>
     const answer = transport.getMockImplementation()!
     transport.mockImplementation(async (input: RequestInfo | URL, init?: RequestInit) => {
       if (!String(input).includes('/permit/member/refresh/')) return answer(input, init)
