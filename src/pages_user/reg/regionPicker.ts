@@ -101,7 +101,14 @@ export function followIds(s: RegionState, ids: Partial<RegionIds>): boolean {
   if (ids.county !== undefined) s.ids.county = ids.county
   if (s.ids.province !== '' && s.columns[0].length) pickProvince(s, locate(s.columns[0], s.ids.province))
   if (s.ids.city !== '' && s.columns[1].length) {
+    const before = s.names.city
     pickCity(s, locate(s.columns[1], s.ids.city))
+    // the county column belongs to the city before; the lookup brings the new one
+    if (s.names.city !== before) {
+      s.columns[2] = []
+      s.selection[2] = 0
+      s.names.county = ''
+    }
     return true
   }
   return false

@@ -1,0 +1,304 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { overrideRoute, ok, fail } from '~mock/core.ts'
+import { findAccount, issueAccessToken } from '~mock/data/accounts.ts'
+import { materialsOf } from '~mock/handlers/materials.ts'
+import { openRoute, flush, screenEl, stackRoutes, lastToast, tap, tapText, toastTexts, useFakeTime, advance } from '~test/app'
+import { getStorageSync } from '@/platform/storage'
+import { chosenImage, setImageChooser } from '@/platform/media'
+import { navigateTo } from '@/platform/screen'
+import { setPermissionService } from '@/platform/permission'
+
+const APPLY_BUYER = '13800000002'
+const PURCHASER = 'P2002'
+
+function signedIn(username = APPLY_BUYER): Record<string, unknown> {
+  return { token: issueAccessToken(findAccount(username)!) }
+}
+
+/** Counts requests whose path ends with `suffix`, by method. */
+function spyRequests(): (method: string, suffix: string) => number {
+  const real = globalThis.fetch
+  const seen: Array<[string, string]> = []
+  globalThis.fetch = vi.fn((input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(input instanceof Request ? input.url : String(input), 'http://localhost:5173')
+    seen.push([(init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase(), url.pathname])
+    return real(input, init)
+  }) as unknown as typeof fetch
+  return (method, suffix) => seen.filter(([m, p]) => m === method && p.endsWith(suffix)).length
+}
+
+function picture(bytes: number, name = 'license.jpg'): File {
+  return new File([new Uint8Array(bytes)], name, { type: 'image/jpeg' })
+}
+
+function chooseNext(file: File): void {
+  setImageChooser(async () => ({ tempFiles: [chosenImage(file)] }))
+}
+
+afterEach(() => {
+  setImageChooser(null)
+  setPermissionService(null)
+})
+
+const text = () => screenEl().textContent ?? ''
+
+describe('user type screen', () => {
+  it('preselects the purchaser type and changes it before opening the list', async () => {
+    const count = spyRequests()
+    await openRoute('/pages_user/reg/enterpriseType', { storage: signedIn() })
+    expect(screenEl().querySelector('.is-chosen')?.textContent?.trim()).toBe('单体药店')
+    await tapText('诊所')
+    await tap('.enterprise-type__next')
+    expect(count('PUT', '/changeMold')).toBe(1)
+    expect(materialsOf(PURCHASER).mold).toBe(3)
+    expect(stackRoutes()).toEqual(['pages_user/reg/enterpriseType', 'pages_user/reg/qualificationList'])
+  })
+
+  it('a type the list does not hold leaves none chosen, and "下一步" does nothing', async () => {
+    materialsOf(PURCHASER).mold = 99
+    const count = spyRequests()
+    await openRoute('/pages_user/reg/enterpriseType', { storage: signedIn() })
+    expect(screenEl().querySelectorAll('.enterprise-type__tag')).toHaveLength(5)
+    expect(screenEl().querySelector('.is-chosen')).toBeNull()
+    await tap('.enterprise-type__next')
+    expect(count('PUT', '/changeMold')).toBe(0)
+    expect(stackRoutes()).toEqual(['pages_user/reg/enterpriseType'])
+  })
+})
+
+describe('document list', () => {
+  const docs = () =>
+    [...screenEl().querySelectorAll('.qualification-doc')].map((el) => [
+      el.querySelector('.qualification-doc__name')?.textContent?.trim(),
+      el.querySelector('.qualification-doc__status')?.textContent?.trim(),
+      el.querySelector('.qualification-doc__status')?.className.match(/is-(required|optional)/)?.[1] ?? '',
+    ])
+
+  it('shows each document with its status label and highlight', async () => {
+    const m = materialsOf(PURCHASER)
+    m.materials.set(101, { id: 90, filePath: '', imageIds: [], applyStatus: 'REVIEW', value: '{}' })
+    await openRoute('/pages_user/reg/qualificationList', { storage: signedIn() })
+    expect(docs()).toEqual([
+      ['营业执照', '待补充', ''],
+      ['药品经营许可证', '已上传', ''],
+      ['医疗器械经营备案凭证', '已填写', ''],
+      ['质量保证协议', '待补充', 'optional'],
+    ])
+  })
+
+  it('a document in review cannot be opened; another opens its form with encoded values', async () => {
+    await openRoute('/pages_user/reg/qualificationList', { storage: signedIn() })
+    await tap('.qualification-doc[data-id="201"] .qualification-doc__picture')
+    expect(lastToast()).toBe('正在审核中，请耐心等待')
+    expect(stackRoutes()).toHaveLength(1)
+    await tap('.qualification-doc[data-id="101"] .qualification-doc__picture')
+    expect(stackRoutes()).toEqual(['pages_user/reg/qualificationList', 'pages_user/reg/qualificationItem'])
+    expect(text()).toContain('营业执照')
+  })
+
+  it('"完成" with a required document unsaved opens no dialog, even with every optional one saved', async () => {
+    await openRoute('/pages_user/reg/qualificationList', { storage: signedIn() })
+    await tapText('完成')
+    expect(lastToast()).toBe('有必传的图片未上传')
+    expect(document.querySelector('.confirm-dialog')).toBeNull()
+  })
+
+  it('hands the set in once, signs out and leaves the login screen alone on the stack', async () => {
+    materialsOf(PURCHASER).materials.set(101, { id: 91, filePath: '/p.png', imageIds: [1], applyStatus: 'UPLOADED', value: '{}' })
+    const count = spyRequests()
+    await openRoute('/pages_user/reg/qualificationList', { storage: signedIn() })
+    await tapText('完成')
+    expect(document.querySelector('.confirm-dialog')?.textContent).toContain('提交审核，请确认上传的资质真实无误，上传之后不可删除、不可修改')
+    const confirm = document.querySelector<HTMLElement>('.confirm-dialog__confirm')!
+    confirm.click()
+    confirm.click()
+    await flush()
+    expect(count('PUT', '/materials/review')).toBe(1)
+    expect(toastTexts()).toContain('成功提交')
+    expect(getStorageSync('token')).toBe('')
+    expect(stackRoutes()).toEqual(['pages_user/reg/index'])
+    expect(findAccount(APPLY_BUYER)!.purchaserApplyStatus).toBe('WAIT_AUDIT')
+  })
+
+  it('a refused hand-in closes the dialog and keeps the buyer signed in on the list', async () => {
+    materialsOf(PURCHASER).materials.set(101, { id: 91, filePath: '/p.png', imageIds: [1], applyStatus: 'UPLOADED', value: '{}' })
+    overrideRoute('PUT', '/wholesale/buyer/purchaser/purchaser/purchaser/:id/materials/review', () => fail('资料不全'))
+    const storage = signedIn()
+    await openRoute('/pages_user/reg/qualificationList', { storage })
+    await tapText('完成')
+    await tap('.confirm-dialog__confirm', document)
+    expect(document.querySelector('.confirm-dialog')).toBeNull()
+    expect(getStorageSync('token')).toBe(storage.token)
+    expect(stackRoutes()).toEqual(['pages_user/reg/qualificationList'])
+  })
+
+  it('hides "完成" once the set is no longer in APPLY', async () => {
+    overrideRoute('GET', '/wholesale/buyer/purchaser/purchaser/purchaser/:id/materials/preview', () =>
+      ok({ requireds: [], optionals: [], applyStatus: 'WAIT_AUDIT' }),
+    )
+    await openRoute('/pages_user/reg/qualificationList', { storage: signedIn() })
+    expect(text()).not.toContain('完成')
+  })
+
+  it.each(['/pages_user/reg/qualificationList', '/pages_user/reg/enterpriseType', '/pages_user/reg/qualificationItem?type=101&purchaserId=P2002&name=x'])(
+    'without a user context %s sends nothing and opens the login screen',
+    async (url) => {
+      const count = spyRequests()
+      await openRoute(url)
+      expect(lastToast()).toBe('请登录')
+      expect(stackRoutes()).toEqual(['pages_user/reg/index'])
+      expect(count('GET', '/preview') + count('GET', '/P2002') + count('GET', '/material/101') + count('POST', '/molds')).toBe(0)
+    },
+  )
+})
+
+describe('material form', () => {
+  const ITEM = '/pages_user/reg/qualificationItem?type=101&purchaserId=P2002&name=' + encodeURIComponent('营业执照&副本')
+
+  const fieldValue = (name: string) => {
+    const el = screenEl().querySelector<HTMLInputElement | HTMLTextAreaElement>(`[name="${name}"]`)
+    return el?.value ?? null
+  }
+
+  it('decodes its query once and builds the form in sortNum order', async () => {
+    await openRoute(ITEM, { storage: signedIn() })
+    expect(screenEl().querySelector('.material__name')?.textContent).toBe('营业执照&副本')
+    const labels = [...screenEl().querySelectorAll('.van-field__label')].map((l) => l.textContent?.trim())
+    expect(labels.slice(0, 4)).toEqual(['企业名称', '信用代码', '法定代表人', '企业类型'])
+    expect(labels.slice(-2)).toEqual(['有效期', '具体日期'])
+    expect(text()).toContain('提交')
+  })
+
+  it.each([
+    [5 * 1024 * 1024, true],
+    [5 * 1024 * 1024 + 1, false],
+  ])('a picture of %i bytes is uploaded: %s', async (bytes, uploaded) => {
+    const count = spyRequests()
+    await openRoute(ITEM, { storage: signedIn(), os: 'ios' })
+    chooseNext(picture(bytes))
+    await tap('.material__picture')
+    await flush()
+    expect(count('POST', '/upload/file')).toBe(uploaded ? 1 : 0)
+    if (!uploaded) expect(lastToast()).toBe('上传的图片不能大于5Mb')
+    else expect(screenEl().querySelector<HTMLImageElement>('.material__img')?.src).toMatch(/\/files\/materials\/upload\/\d+\.jpg$/)
+  })
+
+  it.each([
+    ['granted', 1 as const, 1],
+    ['refused', -1 as const, 0],
+  ])('on Android the chooser opens only after the permission explanation reports %s', async (_, answer, chooserCalls) => {
+    setPermissionService({ requestAndroid: async () => answer, openSettings: () => {} })
+    const chooser = vi.fn(async () => ({ tempFiles: [chosenImage(picture(10))] }))
+    setImageChooser(chooser)
+    await openRoute(ITEM, { storage: signedIn(), os: 'android' })
+    await tap('.material__picture')
+    await flush()
+    expect(chooser).toHaveBeenCalledTimes(chooserCalls)
+    expect(document.body.textContent?.includes('用于获取设备权限进行拍照、图片上传，需要获取手机相机、相册（存储）权限')).toBe(!chooserCalls)
+  })
+
+  it('uploads, then recognition fills the form and moves the region after the county lookup', async () => {
+    useFakeTime()
+    const count = spyRequests()
+    await openRoute(ITEM, { storage: signedIn(), os: 'ios' })
+    await advance(600)
+    chooseNext(picture(2048))
+    await tap('.material__picture')
+    await flush()
+    expect(fieldValue('enterpriseName')).toBe('新禾社区诊所有限公司')
+    expect(fieldValue('creditCode')).toBe('91320506MA1XK8Q27R')
+    expect(fieldValue('province')).toBe('江苏省')
+    expect(fieldValue('city')).toBe('苏州市')
+    const before = count('GET', '/region/item/320500')
+    await advance(500)
+    expect(count('GET', '/region/item/320500')).toBe(before + 1)
+    expect(fieldValue('county')).toBe('吴中区')
+    expect(fieldValue('temporary')).toBe('2039-04-17')
+  })
+
+  it('two city changes within 500 ms send one county lookup, for the second city', async () => {
+    useFakeTime()
+    const count = spyRequests()
+    await openRoute(ITEM, { storage: signedIn(), os: 'ios' })
+    await advance(600)
+    await tap('[name="city"]')
+    const pickerEl = document.querySelector('.material__region-picker') as HTMLElement & { __vueParentComponent?: { vnode: { props: Record<string, (e: unknown) => void> } } }
+    const onChange = pickerEl.__vueParentComponent!.vnode.props.onChange
+    onChange({ columnIndex: 1, selectedIndexes: [0, 1, 0] })
+    await advance(200)
+    onChange({ columnIndex: 1, selectedIndexes: [0, 0, 0] })
+    await advance(499)
+    const asked = () => count('GET', '/region/item/330100') + count('GET', '/region/item/330200')
+    const atStart = asked()
+    await advance(1)
+    expect(asked()).toBe(atStart + 1)
+    expect(count('GET', '/region/item/330200')).toBe(0)
+    expect(fieldValue('city')).toBe('杭州市')
+    expect(fieldValue('county')).toBe('上城区')
+  })
+
+  it.each([
+    ['no picture', {}, '请上传图片'],
+    ['a required field empty', { filePath: '/p.png', value: JSON.stringify({ creditCode: 'X' }) }, '请输入必填项'],
+  ])('"提交" with %s shows its toast and no dialog', async (_, saved, toast) => {
+    if ('filePath' in saved) materialsOf(PURCHASER).materials.set(101, { id: 5, imageIds: [1], applyStatus: 'APPLY', filePath: '', value: '{}', ...saved })
+    await openRoute(ITEM, { storage: signedIn() })
+    await tapText('提交')
+    expect(lastToast()).toBe(toast)
+    expect(document.querySelector('.confirm-dialog')).toBeNull()
+  })
+
+  const fill = async () => {
+    materialsOf(PURCHASER).materials.set(101, {
+      id: 5,
+      imageIds: [1],
+      applyStatus: 'APPLY',
+      filePath: '/p.png',
+      value: JSON.stringify({ enterpriseName: '新禾', creditCode: 'X1', province: 330000, city: 330100, county: 330102 }),
+    })
+    await navigateTo(ITEM)
+    await flush()
+  }
+
+  it('saves once, goes back to the list, which reloads, and shows the reply text', async () => {
+    const count = spyRequests()
+    await openRoute('/pages_user/reg/qualificationList', { storage: signedIn() })
+    await fill()
+    await tapText('提交')
+    const confirm = document.querySelector<HTMLElement>('.confirm-dialog__confirm')!
+    confirm.click()
+    confirm.click()
+    await flush()
+    expect(count('POST', '/material/101')).toBe(1)
+    expect(lastToast()).toBe('保存成功')
+    expect(stackRoutes()).toEqual(['pages_user/reg/qualificationList'])
+    expect(count('GET', '/materials/preview')).toBe(2)
+    const saved = JSON.parse(materialsOf(PURCHASER).materials.get(101)!.value)
+    expect(saved).toMatchObject({ enterpriseName: '新禾', enterpriseKind: '有限责任公司', province: 330000, city: 330100, county: 330102 })
+    expect(saved).not.toHaveProperty('temporary')
+  })
+
+  it.each([
+    ['text in data', { code: 400, data: '请填写信用代码', msg: 'bad request' }, '请填写信用代码'],
+    ['empty data', { code: 400, data: '', msg: '保存失败' }, '保存失败'],
+    ['no text in data', { code: 500, data: null, msg: '服务繁忙' }, '服务繁忙'],
+  ])('a refused save with %s shows that text and stays with the values kept', async (_, reply, toast) => {
+    overrideRoute('POST', '/wholesale/buyer/purchaser/purchaser/purchaser/:id/material/:c', () => reply)
+    await openRoute('/pages_user/reg/qualificationList', { storage: signedIn() })
+    await fill()
+    await tapText('提交')
+    await tap('.confirm-dialog__confirm', document)
+    expect(lastToast()).toBe(toast)
+    expect(document.querySelector('.confirm-dialog')).toBeNull()
+    expect(stackRoutes()).toHaveLength(2)
+    expect(fieldValue('enterpriseName')).toBe('新禾')
+  })
+
+  it('a refused load leaves the default tip, no form and no "提交"', async () => {
+    overrideRoute('GET', '/wholesale/buyer/purchaser/purchaser/purchaser/:id/material/:c', () => fail('不存在'))
+    await openRoute(ITEM, { storage: signedIn() })
+    expect(text()).toContain('拍摄时确保证件边框完整，字迹清晰，亮度均匀；')
+    expect(screenEl().querySelector('.material__form')).toBeNull()
+    expect(text()).not.toContain('提交')
+  })
+})
