@@ -238,10 +238,10 @@ describe('material form', () => {
   })
 
   it.each([
-    ['no picture', {}, '请上传图片'],
+    ['no picture', null, '请上传图片'],
     ['a required field empty', { filePath: '/p.png', value: JSON.stringify({ creditCode: 'X' }) }, '请输入必填项'],
   ])('"提交" with %s shows its toast and no dialog', async (_, saved, toast) => {
-    if ('filePath' in saved) materialsOf(PURCHASER).materials.set(101, { id: 5, imageIds: [1], applyStatus: 'APPLY', filePath: '', value: '{}', ...saved })
+    if (saved) materialsOf(PURCHASER).materials.set(101, { id: 5, imageIds: [1], applyStatus: 'APPLY', ...saved })
     await openRoute(ITEM, { storage: signedIn() })
     await tapText('提交')
     expect(lastToast()).toBe(toast)
