@@ -118,3 +118,22 @@ describe('expiry and refresh', () => {
     }
   })
 })
+
+describe('the demo expiry endpoint', () => {
+  it.each([
+    ['the token sent with it', true, {}],
+    ['an already expired token, spending its refresh tokens too', false, { scope: 'refresh' }],
+  ])('expires %s', async (_n, fresh, body) => {
+    await signIn(MEMBER_LOGIN, '13800000004')
+    const token = String(getStorageSync('token'))
+    if (!fresh) await request('/demo/expire-token', 'post')
+    const r = await request('/demo/expire-token', 'post', body, { accessToken: token })
+    expect(r.code).toBe(200)
+    const refreshed = await request(B + '/purchaser/permit/member/refresh/' + getStorageSync('refreshToken'))
+    expect(refreshed.code === 200).toBe(!('scope' in body))
+  })
+
+  it('refuses without a token it knows', async () => {
+    expect((await request('/demo/expire-token', 'post', {}, { accessToken: 'x.y.z' })).code).toBe(400)
+  })
+})

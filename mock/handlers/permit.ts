@@ -1,13 +1,14 @@
 // Sign-in and tokens: member and staff password sign-in, the device sign-ins, the refresh, and a
 // demo endpoint that makes the current access token expire.
 import { defineRoutes, fail, ok, type MockRequest } from '../core.ts'
-import { accountOf, deviceKeyOf } from '../auth.ts'
+import { deviceKeyOf } from '../auth.ts'
+import { readToken } from '../jwt.ts'
 import {
   accountOfDevice,
   bindDevice,
-  checkAccessToken,
   expireTokens,
   findAccount,
+  findAccountById,
   issueAccessToken,
   issueTokens,
   revokeRefreshTokens,
@@ -31,6 +32,18 @@ function passwordSignIn(req: MockRequest, staffSide: boolean) {
   if (STAFF_SIDE.includes(account.role) !== staffSide) return fail(staffSide ? '该账号不是员工账号，请切换客户登录' : '该账号为员工账号，请切换合伙人登录')
   bindDevice(deviceKeyOf(req), account)
   return ok(issueTokens(account), '登录成功')
+}
+
+/** The account a token of this backend was issued to, expired or not. */
+function ownerOf(token: string): DemoAccount | undefined {
+  const claims = token ? readToken(token) : null
+  if (!claims) return undefined
+  try {
+    const id = (JSON.parse(claims.userContext) as { id?: unknown }).id
+    return typeof id === 'string' ? findAccountById(id) : undefined
+  } catch {
+    return undefined
+  }
 }
 
 function deviceSignIn(req: MockRequest, staffSide: boolean) {
@@ -59,8 +72,7 @@ defineRoutes([
     'POST',
     '/demo/expire-token',
     (req) => {
-      const check = checkAccessToken(req.token)
-      const account = 'account' in check ? check.account : accountOf(req)
+      const account = ownerOf(req.token)
       const name = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>).username : undefined
       const target = account ?? (typeof name === 'string' ? findAccount(name) : undefined)
       if (!target) return fail('没有可过期的登录')
