@@ -101,7 +101,7 @@ describe('three requests refused within one run', () => {
 
   it('replays a POST with its body and headers unchanged, and its caller sees the success', async () => {
     expiredSession()
-    let bodies: unknown[] = []
+    const bodies: unknown[] = []
     overrideRoute('POST', '/wholesale/buyer/purchaser/trade/carts', withAccount((req) => {
       bodies.push(req.body)
       return ok(null, '加入成功')
@@ -109,7 +109,6 @@ describe('three requests refused within one run', () => {
     const reply = await request(apiConfig.buyer + '/purchaser/trade/carts', 'post', { num: 5, skuId: 's1' }, { 'Content-type': 'application/json' })
     expect(reply.code).toBe(200)
     expect(bodies).toEqual([{ num: 5, skuId: 's1' }])
-    bodies = []
   })
 })
 
