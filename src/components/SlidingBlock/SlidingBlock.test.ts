@@ -1,0 +1,157 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import SlidingBlock from './index.vue'
+import { flush, lastToast, toastTexts } from '../../../test/app'
+import { fail, ok, overrideRoute } from '../../../mock/index.ts'
+import { PUZZLE } from '../../../mock/handlers/signup.ts'
+import { rpx2px } from '@/platform/system'
+import { feedback } from '@/platform/feedback'
+
+enableAutoUnmount(afterEach)
+
+const PUZZLE_PATH = '/wholesale/essential/common/common/slider/:type'
+
+// happy-dom lays nothing out, so the drag limit is the picture width less the handle
+const W = rpx2px(PUZZLE.width * 1.8)
+const LIMIT = W - rpx2px(100)
+const toPuzzle = (x: number) => Math.round(x / (W / PUZZLE.width))
+
+async function open(props: Record<string, unknown> = {}): Promise<VueWrapper> {
+  const w = mount(SlidingBlock, { props, attachTo: document.body })
+  await flush()
+  return w
+}
+
+async function drag(w: VueWrapper, dx: number, from = 20): Promise<void> {
+  const track = w.find('.sliding-block__track').element
+  track.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 3, clientX: from, bubbles: true }))
+  track.dispatchEvent(new PointerEvent('pointermove', { pointerId: 3, clientX: from + dx / 2, bubbles: true }))
+  track.dispatchEvent(new PointerEvent('pointermove', { pointerId: 3, clientX: from + dx, bubbles: true }))
+  track.dispatchEvent(new PointerEvent('pointerup', { pointerId: 3, clientX: from + dx, bubbles: true }))
+  await flush()
+}
+
+const barWidth = (w: VueWrapper) => parseFloat((w.find('.sliding-block__bar').element as HTMLElement).style.width)
+
+function captureChecks(reply: (xPos: number) => unknown = () => ok(null)): Array<{ type: string; xPos: number }> {
+  const seen: Array<{ type: string; xPos: number }> = []
+  overrideRoute('POST', PUZZLE_PATH, (req) => {
+    seen.push({ type: req.params.type, xPos: req.body.xPos })
+    return reply(req.body.xPos) as never
+  })
+  return seen
+}
+
+describe('slider captcha', () => {
+  it('shows the puzzle at 1.8 times its size with the piece at its top offset', async () => {
+    const w = await open()
+    const picture = w.find('.sliding-block__picture').element as HTMLElement
+    expect(parseFloat(picture.style.width)).toBeCloseTo(W)
+    const piece = w.find('.sliding-block__piece').element as HTMLElement
+    expect(parseFloat(piece.style.top)).toBeCloseTo(rpx2px(PUZZLE.gapY * 1.8))
+    expect(piece.getAttribute('src')).toMatch(/^data:image\/svg\+xml/)
+  })
+
+  it.each([
+    ['9 px from the start sends nothing', 9, null],
+    ['10 px is sent', 10, toPuzzle(10)],
+    ['the gap is sent in puzzle pixels', (PUZZLE.gapX * W) / PUZZLE.width, PUZZLE.gapX],
+    ['past the end is held at the drag limit', LIMIT + 200, toPuzzle(LIMIT)],
+  ])('release: %s', async (_, dx, xPos) => {
+    const seen = captureChecks()
+    const w = await open()
+    await drag(w, dx)
+    if (xPos === null) {
+      expect(seen).toEqual([])
+      expect(lastToast()).toBe('请拖动滑块')
+      expect(barWidth(w)).toBe(0)
+    } else {
+      expect(seen).toEqual([{ type: 'REGISTER', xPos }])
+    }
+  })
+
+  it('a drag to the left of the start stays at 0', async () => {
+    const w = await open()
+    const track = w.find('.sliding-block__track').element
+    track.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, clientX: 100, bubbles: true }))
+    track.dispatchEvent(new PointerEvent('pointermove', { pointerId: 1, clientX: 40, bubbles: true }))
+    await flush()
+    expect(barWidth(w)).toBe(0)
+  })
+
+  it.each([
+    ['an accepted position emits success', ok(null), null, true],
+    ['a refused one shows the message and puts the handle back', fail('拼图位置不正确，请重试'), '拼图位置不正确，请重试', false],
+    ['a refusal without a message shows "验证失败"', fail(''), '验证失败', false],
+  ])('check: %s', async (_, reply, toast, success) => {
+    captureChecks(() => reply)
+    const w = await open()
+    await drag(w, 200)
+    expect(w.emitted('success')?.length ?? 0).toBe(success ? 1 : 0)
+    if (toast) {
+      expect(lastToast()).toBe(toast)
+      expect(barWidth(w)).toBe(0)
+    }
+    // its toasts leave the screen usable
+    expect(feedback.toastHistory.every((t) => !t.mask)).toBe(true)
+  })
+
+  it('the demo backend accepts the gap within its tolerance only', async () => {
+    const w = await open()
+    await drag(w, ((PUZZLE.gapX + PUZZLE.tolerance + 3) * W) / PUZZLE.width)
+    expect(w.emitted('success')).toBeUndefined()
+    await drag(w, ((PUZZLE.gapX - 2) * W) / PUZZLE.width)
+    expect(w.emitted('success')).toHaveLength(1)
+  })
+
+  it('a puzzle 0 wide answers every release with "请拖动滑块"', async () => {
+    const seen = captureChecks()
+    overrideRoute('GET', PUZZLE_PATH, () => ok({ originalWidth: 0, originalHeight: 0, sliderWidth: 0, sliderHeight: 0, randomY: 0, backImage: '', slidingImage: '' }))
+    const w = await open()
+    await drag(w, 150)
+    expect(lastToast()).toBe('请拖动滑块')
+    expect(seen).toEqual([])
+  })
+
+  it('uses "REGISTER" for both calls when the type is empty, and the given type otherwise', async () => {
+    const loads: string[] = []
+    overrideRoute('GET', PUZZLE_PATH, (req) => {
+      loads.push(req.params.type)
+      return ok({ originalWidth: 310, originalHeight: 155, sliderWidth: 50, sliderHeight: 50, randomY: 10, backImage: '', slidingImage: '' })
+    })
+    const seen = captureChecks()
+    await drag(await open({ verificationEnums: '' }), 100)
+    await drag(await open({ verificationEnums: 'CONFIRM_INFO' }), 100)
+    expect(loads).toEqual(['REGISTER', 'CONFIRM_INFO'])
+    expect(seen.map((s) => s.type)).toEqual(['REGISTER', 'CONFIRM_INFO'])
+  })
+
+  it('a refused puzzle shows the message; the refresh icon asks for a new one', async () => {
+    let n = 0
+    overrideRoute('GET', PUZZLE_PATH, () => (++n === 1 ? fail('验证码生成失败') : ok({ originalWidth: 310, originalHeight: 155, sliderWidth: 50, sliderHeight: 50, randomY: 10, backImage: 'b', slidingImage: 's' })))
+    const w = await open()
+    expect(toastTexts()).toEqual(['验证码生成失败'])
+    expect(w.find('.sliding-block__picture').exists()).toBe(false)
+    await w.find('.sliding-block__refresh').trigger('click')
+    await flush()
+    expect(w.find('.sliding-block__back').attributes('src')).toBe('b')
+  })
+
+  it('the close button emits close', async () => {
+    const w = await open()
+    await w.find('.sliding-block__close').trigger('click')
+    expect(w.emitted('close')).toHaveLength(1)
+  })
+
+  it('a check without a reply shows nothing', async () => {
+    overrideRoute('POST', PUZZLE_PATH, () => {
+      throw new Error('x')
+    })
+    const fetchSpy = vi.mocked(globalThis.fetch)
+    const w = await open()
+    fetchSpy.mockRejectedValueOnce(new TypeError('network down'))
+    await drag(w, 100)
+    expect(toastTexts()).toEqual([])
+    expect(w.emitted('success')).toBeUndefined()
+  })
+})
