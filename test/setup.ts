@@ -8,6 +8,7 @@ import { resetScreens, clearScreenOverrides } from '../src/platform/screen'
 import { resetEvents } from '../src/platform/events'
 import { clearLogHistory, setLogSink } from '../src/platform/logger'
 import { setOsName } from '../src/platform/system'
+import { resetRefreshState } from '../src/api/setRefreshToken'
 import { unmountAll } from './app'
 
 beforeEach(() => {
@@ -27,6 +28,7 @@ afterEach(() => {
   resetScreens()
   clearScreenOverrides()
   resetEvents()
+  resetRefreshState()
   setOsName(null)
   document.body.innerHTML = ''
 })
