@@ -3,12 +3,16 @@
 // picking a picture needs no permission there, and the camera is asked for through the media
 // devices where they exist. Tests replace the service.
 
+import { getSystemInfoSync } from './system'
+
 /** 1 granted, 0 refused this time, -1 refused for good or not available */
 export type PermissionAnswer = 1 | 0 | -1
 
 export type IosPermission = 'camera' | 'photoLibrary' | 'notification'
 
 export interface PermissionService {
+  /** the system whose permission model applies */
+  system(): { osName: string; osVersion: string }
   checkIos(kind: IosPermission): Promise<boolean>
   requestAndroid(name: string): Promise<PermissionAnswer>
   openSettings(): void
@@ -52,6 +56,10 @@ async function askCamera(): Promise<PermissionAnswer> {
 }
 
 export const browserPermissions: PermissionService = {
+  system() {
+    const { osName, osVersion } = getSystemInfoSync()
+    return { osName, osVersion }
+  },
   async checkIos(kind) {
     if (kind === 'notification') return notificationGranted()
     if (kind === 'photoLibrary') return true

@@ -1,0 +1,97 @@
+// The cached picture: shown from a kept copy when there is one, never ending on an older address.
+import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flush } from '../../../test/app'
+import { overrideRoute } from '../../../mock/index.ts'
+import ImageCache from './index.vue'
+import { clearImageCache, imageCacheStore } from './store'
+
+const PNG = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])
+
+function servePicture(path: string, type = 'image/png'): void {
+  overrideRoute('GET', path, () => new Response(PNG, { status: 200, headers: { 'content-type': type } }))
+}
+
+afterEach(() => {
+  clearImageCache()
+  vi.restoreAllMocks()
+})
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await flush()
+}
+
+describe('imageCacheStore', () => {
+  it('keeps a copy of a picture so that the next getCache answers a local path', async () => {
+    servePicture('/files/mp/static/a.png')
+    const url = 'http://localhost:5173/files/mp/static/a.png'
+    expect(await imageCacheStore.getCache(url)).toBeUndefined()
+    imageCacheStore.setCache(url)
+    await settle()
+    const path = await imageCacheStore.getCache(url)
+    expect(path).toMatch(/^blob:/)
+    expect(await imageCacheStore.getCache(url)).toBe(path)
+  })
+
+  it.each([
+    ['a failed fetch', () => (globalThis.fetch = vi.fn(async () => Promise.reject(new TypeError('offline'))) as unknown as typeof fetch)],
+    ['a reply that is no picture', () => overrideRoute('GET', '/files/mp/static/a.png', () => new Response('<html>', { headers: { 'content-type': 'text/html' } }))],
+    ['a 404', () => overrideRoute('GET', '/files/mp/static/a.png', () => new Response('', { status: 404 }))],
+  ])('keeps nothing after %s, and getCache still answers', async (_n, arrange) => {
+    arrange()
+    const url = 'http://localhost:5173/files/mp/static/a.png'
+    imageCacheStore.setCache(url)
+    await settle()
+    await expect(imageCacheStore.getCache(url)).resolves.toBeUndefined()
+  })
+
+  it.each(['', 'data:image/png;base64,AAAA', 'javascript:alert(1)'])('does not cache %j', async (url) => {
+    imageCacheStore.setCache(url)
+    await settle()
+    expect(globalThis.fetch).not.toHaveBeenCalled()
+    await expect(imageCacheStore.getCache(url)).resolves.toBeUndefined()
+  })
+})
+
+describe('ImageCache', () => {
+  it('shows the address first and the kept copy on the next showing', async () => {
+    servePicture('/files/mp/static/b.png')
+    const src = 'http://localhost:5173/files/mp/static/b.png'
+    const first = mount(ImageCache, { props: { src } })
+    await settle()
+    expect(first.get('img').attributes('src')).toBe(src)
+    await settle()
+    const again = mount(ImageCache, { props: { src } })
+    await settle()
+    expect(again.get('img').attributes('src')).toMatch(/^blob:/)
+  })
+
+  it('ends on the latest src when answers arrive out of order', async () => {
+    const answers: Record<string, (v: string | undefined) => void> = {}
+    vi.spyOn(imageCacheStore, 'getCache').mockImplementation((url: string) => new Promise((r) => (answers[url] = r)))
+    vi.spyOn(imageCacheStore, 'setCache').mockImplementation(() => undefined)
+    const w = mount(ImageCache, { props: { src: 'https://x/a.png' } })
+    await w.setProps({ src: 'https://x/b.png' })
+    answers['https://x/b.png'](undefined)
+    await settle()
+    answers['https://x/a.png']('blob:copy-of-a')
+    await settle()
+    expect(w.get('img').attributes('src')).toBe('https://x/b.png')
+    expect(imageCacheStore.setCache).toHaveBeenCalledTimes(1)
+    expect(imageCacheStore.setCache).toHaveBeenCalledWith('https://x/b.png')
+  })
+
+  it('passes the picture events through and the other properties to the picture', async () => {
+    vi.spyOn(imageCacheStore, 'getCache').mockResolvedValue(undefined)
+    const w = mount(ImageCache, { props: { src: 'https://x/c.png', lazyLoad: true, draggable: false, mode: 'aspectFill' } })
+    await settle()
+    const img = w.get('img')
+    expect(img.attributes('loading')).toBe('lazy')
+    expect(img.attributes('draggable')).toBe('false')
+    expect(img.attributes('style')).toContain('object-fit: cover')
+    await img.trigger('click')
+    await img.trigger('error')
+    await img.trigger('load')
+    expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['click', 'error', 'load']))
+  })
+})
