@@ -131,7 +131,7 @@ describe('sign-up and sign-in in Chromium', () => {
       table: true,
       styled: false,
       dangerous: 0,
-      images: [null, 'https://lq.test/a.png'],
+      images: ['https://lq.test/a.png'],
       links: [
         [null, null],
         ['https://lq.test/help', '_blank'],
