@@ -53,5 +53,4 @@ describe('demo registration', () => {
   it('takes a city without counties as a whole region', async () => {
     expect((await enroll({ ...good, provinceId: 440000, cityId: 441900, countyId: '' })).code).toBe(200)
   })
-
 })
