@@ -215,12 +215,11 @@ function seededState(purchaserId: string): PurchaserState {
       applyStatus: 'APPLY',
       value: JSON.stringify({ signer: '周新禾', expirationDate: { type: 'radio', value: true } }),
     })
-  } else if (account) {
+  } else if (account && state.applyStatus !== 'APPLY') {
+    // buyers past their first hand-in: a clinic with its documents in
     state.mold = 3
-    if (state.applyStatus !== 'APPLY') {
-      for (const id of [...SETS[3].required, ...SETS[3].optional]) {
-        state.materials.set(id, { id: nextMaterialId++, filePath: pic('license-ok'), imageIds: [`seed-${id}`], applyStatus: state.applyStatus === 'WAIT_AUDIT' ? 'WAIT_AUDIT' : 'REVIEW', value: '{}' })
-      }
+    for (const id of [...SETS[3].required, ...SETS[3].optional]) {
+      state.materials.set(id, { id: nextMaterialId++, filePath: pic('license-ok'), imageIds: [`seed-${id}`], applyStatus: state.applyStatus === 'WAIT_AUDIT' ? 'WAIT_AUDIT' : 'REVIEW', value: '{}' })
     }
   }
   return state
