@@ -143,4 +143,32 @@ describe('qualification road in Chromium', () => {
     await expect.poll(() => page.locator(`${HOME} .qualifications-status`).textContent()).toContain('您的相关资质正在审核中，请耐心等待~')
     await phone.shot('qualification-under-review')
   })
+
+  it('saves the template under its document name and shows a document in the viewer with a share button', { timeout: 120000 }, async () => {
+    phone = await openPhone('', '?os=ios')
+    const { page } = phone
+    page.setDefaultTimeout(15000)
+    await page.evaluate(async (password) => {
+      localStorage.setItem('agree', '1')
+      const r = await fetch('/wholesale/buyer/purchaser/permit/member/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: '13800000002', password }),
+      }).then((x) => x.json())
+      localStorage.setItem('token', JSON.stringify(r.data.accessToken))
+    }, DEMO_PASSWORD)
+    await page.goto(phone.baseUrl + '?os=ios#/pages_user/reg/qualificationItem?type=103&purchaserId=P2002&name=' + encodeURIComponent('采购委托书'))
+    await page.waitForSelector(`${ITEM} .material__template`)
+    const [download] = await Promise.all([page.waitForEvent('download'), page.locator(`${ITEM} .material__template`).tap()])
+    expect(download.suggestedFilename()).toBe('采购委托书.pdf')
+
+    const address = phone.baseUrl + 'files/materials/templates/entrust-template.PDF'
+    await page.evaluate((url) => (location.hash = '#/pages_user/reg/previewArea?url=' + encodeURIComponent(url)), address)
+    const frame = page.locator(`${screen('pages_user/reg/previewArea')} iframe`)
+    await expect.poll(() => frame.getAttribute('src')).toContain('/wholesale/files/resources/pdfjs/web/viewer.html?file=' + address)
+    await page.frameLocator(`${screen('pages_user/reg/previewArea')} iframe`).getByText('entrust-template.PDF').waitFor()
+    await phone.shot('qualification-viewer')
+    const [shared] = await Promise.all([page.waitForEvent('download'), page.locator('.pdf-preview__share').tap()])
+    expect(shared.suggestedFilename()).toBe('entrust-template.pdf')
+  })
 })
