@@ -32,5 +32,11 @@ export function widgetTable(): Map<string, Component> {
 }
 
 export function registerWidgets(app: App): void {
-  for (const [name, widget] of widgetTable()) app.component(name, widget)
+  const table = widgetTable()
+  for (const [name, widget] of table) app.component(name, widget)
+  // a folder name written capitalised in a template (<Estimated> for "estimated") finds it too
+  for (const [name, widget] of table) {
+    const capital = name.charAt(0).toUpperCase() + name.slice(1)
+    if (!table.has(capital) && /^[a-z]/.test(name) && !name.includes('-')) app.component(capital, widget)
+  }
 }
