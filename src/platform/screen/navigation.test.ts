@@ -126,6 +126,20 @@ describe('navigation', () => {
       stack: ['T0'],
     },
     {
+      name: 'switchTab to the tab under the top screen closes the screen and shows the tab',
+      from: ['T0', 'A', 'B'],
+      op: () => switchTab('/' + screens.T0),
+      events: ['B.unload', 'A.unload', 'T0.show'],
+      stack: ['T0'],
+    },
+    {
+      name: 'redirectTo from a tab keeps the tab alive off the stack',
+      from: ['T0'],
+      op: () => redirectTo('/' + screens.A),
+      events: ['T0.hide', 'A.load', 'A.show', 'A.ready'],
+      stack: ['A'],
+    },
+    {
       name: 'a back press closes a plain screen',
       from: ['A', 'B'],
       op: () => backPress(),
