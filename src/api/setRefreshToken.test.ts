@@ -6,6 +6,7 @@ import { withAccount } from '../../mock/auth.ts'
 import { expireTokens, findAccount, issueTokens } from '../../mock/data/accounts.ts'
 import { getStorageSync, removeStorageSync, setStorageSync } from '../platform/storage'
 import { openRoute, flush, stackRoutes, toastTexts } from '../../test/app'
+import { navigateTo } from '../platform/screen'
 import { request } from './request'
 import { apiConfig } from './apiConfig'
 import { isRefreshIdle, pendingRequests, registerRefreshToken, resetRefreshState } from './setRefreshToken'
@@ -211,6 +212,28 @@ describe('guards', () => {
     await flush()
     expect(toastTexts()).toEqual(['登录过期，请重新登录'])
     expect(stackRoutes()).toEqual(['pages_user/reg/index'])
+  })
+
+  it('a late refusal while the login screen is still opening does not open a second one', async () => {
+    expiredSession()
+    overrideRoute('GET', REFRESH, () => fail('登录已失效', 403))
+    let releaseLate!: () => void
+    const late = new Promise<void>((r) => (releaseLate = r))
+    overrideRoute('GET', '/wholesale/buyer/purchaser/test/late', async () => {
+      await late
+      return { code: 401, data: null, msg: '登录已过期' }
+    })
+    // a screen still loading holds the navigation queue, so the login screen is not up yet
+    const opening = navigateTo('/pages_user/reg/reg')
+    const slow = request(apiConfig.buyer + '/purchaser/test/late', 'get')
+    expect((await request(echoUrl(1), 'get')).code).toBe(401)
+    // the first run has ended and its login screen is on its way; the slow reply lands now
+    releaseLate()
+    expect((await slow).code).toBe(401)
+    await opening
+    await flush()
+    expect(refreshCalls()).toHaveLength(2)
+    expect(stackRoutes()).toEqual(['inside/search', 'pages_user/reg/reg', 'pages_user/reg/index'])
   })
 
   it('a request refused after the run ended starts a run of its own', async () => {

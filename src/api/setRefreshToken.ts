@@ -76,10 +76,16 @@ function replayParked(): void {
   }
 }
 
+// the login screen asked for and not yet up: a later refused run must not stack a second one
+let loginOpening = false
+
 function sendToLogin(): void {
   showToast({ title: EXPIRED_TEXT, icon: 'none' })
-  if (topPage()?.route === LOGIN_ROUTE) return
-  navigateTo('/' + LOGIN_ROUTE).catch((e) => logger.warn('打开登录页失败', e))
+  if (loginOpening || topPage()?.route === LOGIN_ROUTE) return
+  loginOpening = true
+  navigateTo('/' + LOGIN_ROUTE)
+    .catch((e) => logger.warn('打开登录页失败', e))
+    .finally(() => (loginOpening = false))
 }
 
 async function run(): Promise<void> {
@@ -131,5 +137,6 @@ export function refreshTokenAndReplay(): Promise<void> {
 export function resetRefreshState(): void {
   dropParked()
   refreshIdle = true
+  loginOpening = false
   currentRun = Promise.resolve()
 }
