@@ -5,7 +5,7 @@ import App from './App.vue'
 import { advance, flush, mountRoot, stackRoutes, tapText, useFakeTime } from '../test/app'
 import { fail, ok, overrideRoute } from '../mock/index.ts'
 import { signToken } from '../mock/jwt.ts'
-import { onReady, registerScreen } from './platform/screen'
+import { backPress, onLoad, onReady, registerScreen } from './platform/screen'
 import { getStorageSync } from './platform/storage'
 import { logHistory } from './platform/logger'
 import { setAppService } from './platform/app'
@@ -168,6 +168,7 @@ describe('launch routing', () => {
     { name: 'expired MEMBER, no reply', token: () => token('MEMBER', -60), device: 'none', end: 'pages/index/home', signIn: MEMBER_DEVICE, tokenAfter: 'none' },
     { name: 'expired STAFF started on another route', token: () => token('STAFF', -60), hash: '#/subpackage/goodsInfo/index?id=1', end: 'subpackage/goodsInfo/index', tokenAfter: 'same' },
     { name: 'unexpired STAFF started on another route', token: () => token('STAFF', HOUR), hash: '#/pages/index/index', end: 'pages/index/index', tokenAfter: 'same' },
+    { name: 'unexpired STAFF started on a link outside the route table', token: () => token('STAFF', HOUR), hash: '#/pages/nowhere/index', end: 'invoicer/index', tokenAfter: 'same' },
     { name: 'a token that is no JWT', token: () => 'not-a-token', end: 'pages/index/home', tokenAfter: 'same' },
     {
       name: 'a role readable only without backslashes',
@@ -261,6 +262,39 @@ describe('privacy consent screen', () => {
     await tapText('同意')
     expect(getStorageSync('agree')).toBe(1)
     expect(stackRoutes()).toEqual(['pages/index/home'])
+  })
+
+  it('a back press keeps the consent screen until it is answered', async () => {
+    await mountRoot({ root: App, os: 'ios' })
+    await flush()
+    await backPress()
+    await flush()
+    expect(stackRoutes()).toEqual(['pages/index/home', 'pages_user/iosPrivacy/index'])
+    expect(getStorageSync('agree')).toBe('')
+  })
+
+  it('a double tap on "同意" goes back once and leaves the entry screen as it was', async () => {
+    let loads = 0
+    registerScreen(
+      'pages/index/home',
+      defineComponent({
+        setup() {
+          onLoad(() => loads++)
+          return () => h('div', 'portal')
+        },
+      }),
+    )
+    await mountRoot({ root: App, os: 'ios' })
+    await flush()
+    const agree = [...document.querySelectorAll<HTMLElement>('section.page-frame[data-route="pages_user/iosPrivacy/index"] button')].find(
+      (b) => b.textContent?.trim() === '同意',
+    )!
+    agree.click()
+    agree.click()
+    await flush()
+    await flush()
+    expect(stackRoutes()).toEqual(['pages/index/home'])
+    expect(loads).toBe(1)
   })
 
   it('"不同意并退出" quits and stores nothing', async () => {
