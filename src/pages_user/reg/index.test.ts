@@ -205,10 +205,11 @@ describe('staff sign-in', () => {
 
 describe('refused sign-in', () => {
   it.each([
-    ['the server\'s message', '用户名或密码错误', '用户名或密码错误'],
-    ['the fallback when the message is empty', '', '登录失败，请稍后重试'],
-  ])('shows %s, leaves no tokens and keeps the form', async (_, msg, text) => {
-    overrideRoute('POST', LOGIN, () => fail(msg))
+    ['the server\'s message', fail('用户名或密码错误'), '用户名或密码错误'],
+    ['the fallback when the message is empty', fail(''), '登录失败，请稍后重试'],
+    ['the fallback, not the success text, when a success carries no token', ok({ refreshToken: 'r1' }), '登录失败，请稍后重试'],
+  ])('shows %s, leaves no tokens and keeps the form', async (_, reply, text) => {
+    overrideRoute('POST', LOGIN, () => reply)
     await openRoute('/pages_user/reg/index', { storage: { token: 'old-token', refreshToken: 'old-refresh' } })
     await fill(MEMBER, 'wrong-pass')
     await tapText('登录')

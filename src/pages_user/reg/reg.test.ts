@@ -333,6 +333,7 @@ describe('registration', () => {
     ['the server\'s message', { code: 400, data: null, msg: '短信验证码错误' }, '短信验证码错误'],
     ['a fallback when the message is empty', { code: 500, data: null, msg: '' }, '注册失败，请稍后重试'],
     ['a fallback when a success carries no token', { code: 200, data: {}, msg: '' }, '注册失败，请稍后重试'],
+    ['the fallback, not the success text, when a success carries no token', { code: 200, data: null, msg: '注册成功' }, '注册失败，请稍后重试'],
   ])('a refused registration shows %s and keeps form and tokens', async (_, reply, text) => {
     overrideRoute('POST', ENROLL, () => reply)
     await openRoute('/pages_user/reg/reg', { storage: { token: 'old', refreshToken: 'old-refresh' } })
