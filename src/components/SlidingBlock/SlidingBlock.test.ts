@@ -137,6 +137,23 @@ describe('slider captcha', () => {
     expect(w.find('.sliding-block__back').attributes('src')).toBe('b')
   })
 
+  it('a puzzle that answers after a newer one was asked for is dropped', async () => {
+    const releases: Array<() => void> = []
+    overrideRoute('GET', PUZZLE_PATH, () => {
+      const n = releases.length + 1
+      return new Promise((r) => releases.push(() => r(ok({ originalWidth: 310, originalHeight: 155, sliderWidth: 50, sliderHeight: 50, randomY: 10, backImage: 'b' + n, slidingImage: 's' + n }))))
+    })
+    const w = await open()
+    await w.find('.sliding-block__refresh').trigger('click')
+    await flush()
+    releases[1]()
+    await flush()
+    releases[0]()
+    await flush()
+    expect(w.find('.sliding-block__back').attributes('src')).toBe('b2')
+    expect(w.find('.sliding-block__piece').attributes('src')).toBe('s2')
+  })
+
   it('the close button emits close', async () => {
     const w = await open()
     await w.find('.sliding-block__close').trigger('click')
