@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { overrideRoute, ok } from '../../mock/index.ts'
 import { logHistory } from '../platform/logger'
 import { setStorageSync } from '../platform/storage'
-import { advance, useFakeTime } from '../../test/app'
+import { advance, toastTexts, useFakeTime } from '../../test/app'
 import { isServerAddress, request } from './request'
 import { apiConfig, liveBase } from './apiConfig'
 
@@ -46,6 +46,23 @@ describe('method, address and data', () => {
     overrideRoute('GET', '/wholesale/buyer/purchaser/test/page', () => new Response('<p>协议</p>', { headers: { 'content-type': 'text/html' } }))
     expect(await request(apiConfig.buyer + '/purchaser/test/json')).toEqual({ code: 500, data: null, msg: '库存不足' })
     expect(await request(apiConfig.buyer + '/purchaser/test/page')).toBe('<p>协议</p>')
+  })
+
+  it.each([
+    { name: 'a JSON null from our server', url: apiConfig.buyer + '/purchaser/test/a', status: 200, body: 'null', type: 'application/json', reply: { code: 500, data: null } },
+    { name: 'a JSON null behind a gateway error', url: apiConfig.buyer + '/purchaser/test/a', status: 502, body: 'null', type: 'application/json', reply: { code: 502, data: null } },
+    { name: "another host's expiry code", url: 'https://cdn.example.com/banner.json', status: 200, body: '{"code":401,"data":null,"msg":"未授权"}', type: 'application/json', reply: { code: 401, msg: '未授权' } },
+    { name: "another host's HTTP 401", url: 'https://cdn.example.com/banner.json', status: 401, body: '{"code":1,"data":null,"msg":"未授权"}', type: 'application/json', reply: { code: 1, msg: '未授权' } },
+  ])('$name reaches the caller as an envelope, and no refresh runs', async ({ url, status, body, type, reply }) => {
+    setStorageSync('token', 'eyJhbGciOiJIUzI1NiJ9.e30.sig')
+    setStorageSync('refreshToken', 'r1')
+    const fetch = globalThis.fetch as unknown as ReturnType<typeof vi.fn>
+    fetch.mockImplementationOnce(async () => new Response(body, { status, headers: { 'content-type': type } }))
+    const got = await request(url)
+    expect(got).toMatchObject(reply)
+    expect(typeof got.msg).toBe('string')
+    expect(fetch.mock.calls).toHaveLength(1)
+    expect(toastTexts()).toEqual([])
   })
 
   it('puts the caller header over its own and treats the empty text as none', async () => {

@@ -17,6 +17,9 @@ const logger = createLogger('src/api/request.ts')
 /** The header that carries the device record, as URI-encoded JSON (header values must be Latin-1). */
 export const DEVICE_HEADER = 'machine'
 
+/** The failure text of a reply without a body the app can read. */
+export const NO_BODY_TEXT = '服务器繁忙，请稍后重试'
+
 export interface SendOptions {
   flag?: boolean
   /** a replayed copy: refused again, it is not parked a second time */
@@ -102,12 +105,18 @@ export async function send<T = any>(pending: PendingRequest, opts: SendOptions =
     if (!opts.flag && !opts.noPark) logger.warn('请求失败', method, pathOf(pending.url), (e as Error)?.message ?? '')
     throw e
   }
-  if (!opts.noPark && !opts.replay && isExpiredReply(res.statusCode, res.data)) {
+  // only our own server's refusal is about our token; another host's cannot be mended by a refresh
+  const expired = isExpiredReply(res.statusCode, res.data) && isServerAddress(pending.url)
+  if (!opts.noPark && !opts.replay && expired) {
     const waiting = queuePendingRequest({ url: pending.url, method: pending.method, data: pending.data, header: pending.header }, asEnvelope(res.data))
     void refreshTokenAndReplay()
     return waiting as Promise<ApiResponse<T>>
   }
-  if (opts.replay && isExpiredReply(res.statusCode, res.data)) return asEnvelope(res.data) as ApiResponse<T>
+  if (opts.replay && expired) return asEnvelope(res.data) as ApiResponse<T>
+  // a JSON null is no envelope: callers read `code` off the reply
+  if (res.data === null || res.data === undefined) {
+    return { code: res.statusCode !== 200 && res.statusCode ? res.statusCode : 500, data: null, msg: NO_BODY_TEXT } as ApiResponse<T>
+  }
   return res.data
 }
 
