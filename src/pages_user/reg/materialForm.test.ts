@@ -110,6 +110,15 @@ describe('the validity choice', () => {
     expect(shown(fields)).toEqual(['expirationDate', 'temporary'])
   })
 
+  it('"no end date" stays chosen when a later picture reads no validity', () => {
+    const { fields } = build()
+    chooseExpiration(fields, 'radio', DAY)
+    applyRecognition(fields, { company: '新禾诊所' })
+    syncDateLine(fields, DAY)
+    expect(shown(fields)).not.toContain('temporary')
+    expect(formValue(fields).expirationDate).toEqual({ type: 'radio', value: true })
+  })
+
   it('a date picked on the line is what is saved', () => {
     const { fields } = build()
     byName(fields, 'temporary').value = { type: 'date', value: '2031-12-31' }

@@ -103,9 +103,14 @@ function optionList(meta: FieldMeta | undefined): SelectOption[] {
   return list.filter(isObject).map((o) => ({ ...o, value: o.value === undefined || o.value === null ? '' : String(o.value) }))
 }
 
-/** The "具体日期" line's value taken from the validity field's value. */
+/**
+ * The "具体日期" line's value taken from the validity field's value. "No end date" is always
+ * {radio, true}: the choice keeps the old date in the field, which must neither show the line
+ * again nor be sent as the value of that choice.
+ */
 export function dateLineValue(expiration: FieldValue, day: string): DateValue {
   const v = isDateValue(expiration) ? expiration : { type: 'date', value: '' }
+  if (v.type === 'radio') return { type: 'radio', value: true }
   return { type: v.type, value: isEmptyValue(v.value) ? day : (v.value as string | boolean | number) }
 }
 
