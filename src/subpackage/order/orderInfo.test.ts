@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { flush, openRoute, screenEl, stackRoutes, tapText, toastTexts } from '../../../test/app'
 import { fail, ok, overrideRoute } from '../../../mock/index.ts'
 import { screenState } from '../../platform/screen/router'
+import { navigateBack } from '../../platform/screen'
 
 function order(status: string, sn = 'O2024001') {
   return {
@@ -39,13 +40,31 @@ describe('order detail', () => {
   })
 
   it.each([
-    ['a refused reply', () => fail('订单不存在')],
-    ['a malformed reply', () => ok(null)],
-  ])('%s leaves the screen empty without a message', async (_n, reply) => {
-    overrideRoute('GET', '/wholesale/buyer/purchaser/order/order/:sn', reply)
+    ['a refused reply', () => fail('订单不存在'), '订单不存在'],
+    ['a malformed reply', () => ok(null), '订单加载失败'],
+    ['a reply that is no envelope', () => ok('<html>'), '订单加载失败'],
+    ['no reply at all', null, '订单加载失败'],
+  ])('%s shows no order and says why', async (_n, reply, text) => {
+    if (reply) overrideRoute('GET', '/wholesale/buyer/purchaser/order/order/:sn', reply)
+    else
+      globalThis.fetch = (async () => {
+        throw new TypeError('offline')
+      }) as unknown as typeof fetch
     await openRoute('/subpackage/order/orderInfo?sn=X')
     await flush()
     expect(screenEl().querySelector('.oi-status')).toBeNull()
+    expect(toastTexts()).toEqual([text])
+  })
+
+  it('a failed read on a later show keeps the order and says nothing', async () => {
+    let n = 0
+    overrideRoute('GET', '/wholesale/buyer/purchaser/order/order/:sn', () => (++n === 1 ? ok(order('UNPAID')) : fail('系统繁忙')))
+    await openRoute('/subpackage/order/orderInfo?sn=O2024001')
+    await tapText('立即支付')
+    await navigateBack()
+    await flush()
+    expect(n).toBe(2)
+    expect(screenEl().textContent).toContain('待付款')
     expect(toastTexts()).toEqual([])
   })
 })
