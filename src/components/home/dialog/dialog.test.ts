@@ -133,6 +133,18 @@ describe('message dialog', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it.each([
+    ['its message', ok(null), '操作成功'],
+    ['a plain notice', ok({ sent: true }, ''), '验证码已发送'],
+  ])('a sent code without a text shows %s and counts down', async (_, reply, text) => {
+    overrideRoute('GET', SMS, () => reply)
+    const w = await open(rows('12345678'))
+    await w.find('.my-dialog__code').trigger('click')
+    await solve(w)
+    expect(lastToast()).toBe(text)
+    expect(codeText(w)).toBe('60s')
+  })
+
   it('a failed send is not mistaken for a sent code', async () => {
     overrideRoute('GET', SMS, () => fail(''))
     const w = await open(rows('12345678'))
