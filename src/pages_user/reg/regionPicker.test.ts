@@ -69,6 +69,17 @@ describe('column changes', () => {
     expect(s.names.county).toBe(name)
   })
 
+  it.each([
+    ['a county of the column shown', 222, 1, '吴中区'],
+    ['a county the column lacks', 999, 0, ''],
+  ])('recognition naming the chosen city and %s never keeps the old county name', (_, county, index, name) => {
+    const s = createRegionState({ province: 2, city: 22, county: 221 })
+    setProvinces(s, PROVINCES)
+    setCounties(s, 22, COUNTIES)
+    followIds(s, { province: 2, city: 22, county })
+    expect([s.ids.county, s.selection[2], s.names.county]).toEqual([county, index, name])
+  })
+
   it('recognised ids move the picker; the county follows after the lookup', () => {
     const s = createRegionState()
     setProvinces(s, PROVINCES)

@@ -108,6 +108,11 @@ export function followIds(s: RegionState, ids: Partial<RegionIds>): boolean {
       s.columns[2] = []
       s.selection[2] = 0
       s.names.county = ''
+    } else if (ids.county !== undefined) {
+      // same city: the recognised county is named from the column already shown, never the old one
+      const i = s.columns[2].findIndex((n) => same(ids.county, n.id))
+      s.selection[2] = Math.max(0, i)
+      s.names.county = i >= 0 ? String(s.columns[2][i].name ?? '') : ''
     }
     return true
   }
