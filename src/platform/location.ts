@@ -9,6 +9,10 @@ export interface Position {
 
 export type LocationProvider = () => Promise<Position>
 
+const FIX_TIMEOUT = 10000
+/** the browser's own time-out starts only once the permission prompt is answered */
+export const PROMPT_TIMEOUT = 30000
+
 function browserPosition(): Promise<Position> {
   return new Promise((resolve, reject) => {
     const geo = globalThis.navigator?.geolocation
@@ -16,13 +20,18 @@ function browserPosition(): Promise<Position> {
       reject(new Error('getLocation:fail not available'))
       return
     }
+    const cap = setTimeout(() => reject(new Error('getLocation:fail timeout')), PROMPT_TIMEOUT)
     geo.getCurrentPosition(
       (p) => {
+        clearTimeout(cap)
         const [longitude, latitude] = gcoord.transform([p.coords.longitude, p.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
         resolve({ longitude, latitude })
       },
-      (e) => reject(new Error('getLocation:fail ' + (e?.message || 'denied'))),
-      { enableHighAccuracy: false, timeout: 10000, maximumAge: 60000 },
+      (e) => {
+        clearTimeout(cap)
+        reject(new Error('getLocation:fail ' + (e?.message || 'denied')))
+      },
+      { enableHighAccuracy: false, timeout: FIX_TIMEOUT, maximumAge: 60000 },
     )
   })
 }

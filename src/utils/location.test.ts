@@ -1,8 +1,8 @@
 // The device location is read once and kept; the checkout exit ends on the Home tab.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openRoute, stackRoutes, flush } from '../../test/app'
+import { advance, openRoute, stackRoutes, flush, useFakeTime } from '../../test/app'
 import { navigateTo } from '../platform/screen'
-import { setLocationProvider } from '../platform/location'
+import { PROMPT_TIMEOUT, setLocationProvider } from '../platform/location'
 import { getStorageSync, setStorageSync } from '../platform/storage'
 import { getDeviceLocation, reportLocation } from './location'
 import { backToHomeFromCheckout } from './checkout'
@@ -38,6 +38,42 @@ describe('getDeviceLocation', () => {
     const [input, init] = (globalThis.fetch as unknown as { mock: { calls: [string, RequestInit][] } }).mock.calls[0]
     expect(String(input)).toBe('http://localhost:5173/wholesale/essential/common/common/location/report?lon=121.47&lat=31.23')
     expect(init.method).toBe('POST')
+  })
+})
+
+describe('getDeviceLocation through the browser', () => {
+  type Geo = Pick<Geolocation, 'getCurrentPosition'> | undefined
+  const answers: Array<{ name: string; geo: Geo; answer: 'gcj02' | null }> = [
+    {
+      name: 'a WGS-84 fix comes back in GCJ-02',
+      geo: { getCurrentPosition: (ok) => ok({ coords: { longitude: 116.397128, latitude: 39.916527 } } as GeolocationPosition) },
+      answer: 'gcj02',
+    },
+    { name: 'a refused permission answers nothing', geo: { getCurrentPosition: (_ok, err) => err?.({ code: 1, message: 'denied' } as GeolocationPositionError) }, answer: null },
+    { name: 'a permission prompt never answered gives up', geo: { getCurrentPosition: () => undefined }, answer: null },
+    { name: 'no geolocation at all answers nothing', geo: undefined, answer: null },
+  ]
+
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each(answers)('$name', async ({ geo, answer }) => {
+    useFakeTime()
+    vi.stubGlobal('navigator', { ...globalThis.navigator, geolocation: geo })
+    let got: unknown = 'pending'
+    void getDeviceLocation().then((v) => (got = v))
+    await advance(PROMPT_TIMEOUT)
+    if (answer === null) {
+      expect(got).toBeNull()
+      expect(getStorageSync('deviceLocation')).toBe('')
+      return
+    }
+    const loc = got as { lon: number; lat: number }
+    // the offset of the mainland grid near Beijing is a few hundred metres, east and north
+    expect(loc.lon - 116.397128).toBeGreaterThan(0.004)
+    expect(loc.lon - 116.397128).toBeLessThan(0.008)
+    expect(loc.lat - 39.916527).toBeGreaterThan(0.0005)
+    expect(loc.lat - 39.916527).toBeLessThan(0.003)
+    expect(getStorageSync('deviceLocation')).toEqual(loc)
   })
 })
 
