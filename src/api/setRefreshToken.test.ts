@@ -100,6 +100,21 @@ describe('three requests refused within one run', () => {
     expect(isRefreshIdle()).toBe(true)
   })
 
+  it.each([
+    { name: 'HTTP 401 with a text body', status: 401, body: 'Unauthorized' },
+    { name: 'HTTP 401 with an envelope of another code', status: 401, body: '{"code":4010,"data":null,"msg":"token失效"}' },
+  ])('an expiry told by $name is refreshed and replayed too', async ({ status, body }) => {
+    expiredSession()
+    let refusals = 0
+    overrideRoute('GET', ECHO, (req) => {
+      if (refusals++ === 0) return new Response(body, { status })
+      return withAccount((_r, account) => ok({ n: Number(req.params.n), who: account.username }))(req)
+    })
+    const reply = await request(echoUrl(5), 'get')
+    expect([reply.code, reply.data?.n]).toEqual([200, 5])
+    expect(refreshCalls()).toHaveLength(1)
+  })
+
   it('replays a POST with its body and headers unchanged, and its caller sees the success', async () => {
     expiredSession()
     const bodies: unknown[] = []
