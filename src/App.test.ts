@@ -213,13 +213,17 @@ describe('launch routing', () => {
   })
 
   it.each([
-    { entry: 'ready after 200 ms', readyAfter: 200, before: 199, at: 200 },
-    { entry: 'never ready', readyAfter: null, before: 1499, at: 1500 },
-  ])('a STAFF start with the entry screen $entry moves at $at ms', async ({ readyAfter, before, at }) => {
+    { role: 'STAFF', end: 'invoicer/index', entry: 'ready after 200 ms', readyAfter: 200, before: 199, at: 200 },
+    { role: 'STAFF', end: 'invoicer/index', entry: 'never ready', readyAfter: null, before: 1499, at: 1500 },
+    { role: 'EXTENSION_WORKER', end: 'extend/index', entry: 'ready after 200 ms', readyAfter: 200, before: 199, at: 200 },
+    { role: 'EXTENSION_WORKER', end: 'extend/index', entry: 'never ready', readyAfter: null, before: 1499, at: 1500 },
+    { role: 'SALESMAN', end: 'inside/search', entry: 'ready after 200 ms', readyAfter: 200, before: 199, at: 200 },
+    { role: 'SALESMAN', end: 'inside/search', entry: 'never ready', readyAfter: null, before: 1499, at: 1500 },
+  ])('a $role start with the entry screen $entry moves at $at ms', async ({ role, end, readyAfter, before, at }) => {
     useFakeTime()
     entryReadyAfter(readyAfter)
     const start = Date.now()
-    await mountRoot({ root: App, os: 'android', storage: { token: token('STAFF', HOUR) } })
+    await mountRoot({ root: App, os: 'android', storage: { token: token(role, HOUR) } })
     await advance(before)
     expect(stackRoutes()).toEqual(['pages/index/home'])
     expect(isLaunched()).toBe(false)
@@ -228,8 +232,21 @@ describe('launch routing', () => {
     expect(stackRoutes()).toEqual(['pages/index/home'])
     await advance(1)
     expect(Date.now() - start).toBe(at + 1)
-    expect(stackRoutes()).toEqual(['invoicer/index'])
+    expect(stackRoutes()).toEqual([end])
     expect(isLaunched()).toBe(true)
+  })
+
+  it.each([
+    { entry: 'ready after 200 ms', readyAfter: 200 },
+    { entry: 'never ready', readyAfter: null },
+  ])('a MEMBER start with the entry screen $entry stays on it and finishes without waiting', async ({ readyAfter }) => {
+    useFakeTime()
+    entryReadyAfter(readyAfter)
+    await mountRoot({ root: App, os: 'android', storage: { token: token('MEMBER', HOUR) } })
+    await advance(0)
+    expect(isLaunched()).toBe(true)
+    await advance(1600)
+    expect(stackRoutes()).toEqual(['pages/index/home'])
   })
 
   it('an entry screen without a file of its own counts as ready once it is shown', async () => {
