@@ -32,6 +32,16 @@ describe('order detail', () => {
     expect(screenState.stack[1].query).toEqual({ sn: 'O2024001' })
   })
 
+  it('a double tap on "立即支付" opens one cashier', async () => {
+    overrideRoute('GET', '/wholesale/buyer/purchaser/order/order/:sn', () => ok(order('UNPAID')))
+    await openRoute('/subpackage/order/orderInfo?sn=O2024001')
+    const button = screenEl().querySelector<HTMLElement>('.oi-pay')!
+    button.click()
+    button.click()
+    await flush()
+    expect(stackRoutes()).toEqual(['subpackage/order/orderInfo', 'pages_cart/cashier/index'])
+  })
+
   it('offers no payment for a paid order', async () => {
     overrideRoute('GET', '/wholesale/buyer/purchaser/order/order/:sn', () => ok(order('UNDELIVERED')))
     await openRoute('/subpackage/order/orderInfo?sn=O2024001')
