@@ -33,6 +33,10 @@ describe('first start in Chromium', () => {
     await phone.shot('launch-ios-privacy-policy')
     await page.goBack()
     await page.waitForSelector(PRIVACY, { state: 'visible' })
+    // the back button does not skip the terms
+    await page.goBack()
+    await page.waitForTimeout(300)
+    expect(await page.locator(PRIVACY).isVisible()).toBe(true)
 
     await dialog.getByRole('button', { name: '同意', exact: true }).tap()
     await page.waitForSelector(PORTAL, { state: 'visible' })
