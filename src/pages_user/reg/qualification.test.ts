@@ -184,6 +184,22 @@ describe('material form', () => {
   })
 
   it.each([
+    ['a refusal', fail('文件类型不支持'), '文件类型不支持'],
+    ['a success without data', ok(null), '上传失败，请稍后重试'],
+    ['a success without the address', ok({ id: 9 }), '上传失败，请稍后重试'],
+  ])('an upload answered with %s shows its text, keeps the picture and reads nothing', async (_, reply, toast) => {
+    overrideRoute('POST', '/wholesale/essential/common/common/upload/file', () => reply)
+    const count = spyRequests()
+    await openRoute(ITEM, { storage: signedIn(), os: 'ios' })
+    chooseNext(picture(10))
+    await tap('.material__picture')
+    await flush()
+    expect(lastToast()).toBe(toast)
+    expect(screenEl().querySelector('.material__img')).toBeNull()
+    expect(count('GET', '/ocr/identify/image')).toBe(0)
+  })
+
+  it.each([
     ['granted', 1 as const, 1],
     ['refused', -1 as const, 0],
   ])('on Android the chooser opens only after the permission explanation reports %s', async (_, answer, chooserCalls) => {
