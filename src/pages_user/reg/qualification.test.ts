@@ -318,3 +318,18 @@ describe('material form', () => {
     expect(text()).not.toContain('提交')
   })
 })
+
+describe('document viewer', () => {
+  const DOC = 'http://localhost:5173/files/t/委托书 v2.pdf?x=1&y=2'
+  const VIEWER = '/wholesale/files/resources/pdfjs/web/viewer.html?file='
+
+  it.each([
+    ['encoded once: the address itself', encodeURIComponent(DOC), DOC],
+    ['encoded twice: still encoded once', encodeURIComponent(encodeURIComponent(DOC)), encodeURIComponent(DOC)],
+    ['not decodable: the raw text', 'a%E0%A4%A', 'a%E0%A4%A'],
+  ])('%s', async (_, url, shown) => {
+    await openRoute('/pages_user/reg/previewArea?url=' + url)
+    const src = screenEl().querySelector('iframe')?.getAttribute('src') ?? ''
+    expect(src.slice(src.indexOf(VIEWER))).toBe(VIEWER + shown)
+  })
+})
