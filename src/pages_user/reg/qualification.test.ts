@@ -5,7 +5,7 @@ import { materialsOf } from '~mock/handlers/materials.ts'
 import { openRoute, flush, screenEl, stackRoutes, lastToast, tap, tapText, toastTexts, useFakeTime, advance } from '~test/app'
 import { getStorageSync } from '@/platform/storage'
 import { chosenImage, setImageChooser } from '@/platform/media'
-import { navigateTo } from '@/platform/screen'
+import { navigateTo, reLaunch } from '@/platform/screen'
 import { setPermissionService } from '@/platform/permission'
 
 const APPLY_BUYER = '13800000002'
@@ -292,6 +292,20 @@ describe('material form', () => {
     const saved = JSON.parse(materialsOf(PURCHASER).materials.get(101)!.value)
     expect(saved).toMatchObject({ enterpriseName: '新禾', enterpriseKind: '有限责任公司', province: 330000, city: 330100, county: 330102 })
     expect(saved).not.toHaveProperty('temporary')
+  })
+
+  it('alone on the stack, a saved form stays open and can be saved again', async () => {
+    const count = spyRequests()
+    await openRoute('/pages_user/reg/qualificationList', { storage: signedIn() })
+    await fill()
+    await reLaunch(ITEM)
+    await flush()
+    for (const round of [1, 2]) {
+      await tapText('提交')
+      await tap('.confirm-dialog__confirm', document)
+      expect(count('POST', '/material/101')).toBe(round)
+      expect(stackRoutes()).toEqual(['pages_user/reg/qualificationItem'])
+    }
   })
 
   it.each([
