@@ -50,6 +50,15 @@ describe('sharing a remote file', () => {
     ['a plugin without render', () => setNativePlugin('life-FileShare', {}), 'http://localhost:5173/files/t/a.pdf', '当前基座未集成分享插件，请使用自定义基座运行'],
     ['no address', () => recorder(), '', 'url缺失'],
     ['a refused download', () => recorder(), 'http://localhost:5173/files/none/a.pdf', '文件下载失败'],
+    [
+      'a plugin that throws',
+      () => {
+        overrideRoute('GET', '/files/t/:name', () => new Response('%PDF-1.4', { status: 200 }))
+        setNativePlugin('life-FileShare', { render: () => { throw new Error('no share sheet') } })
+      },
+      'http://localhost:5173/files/t/a.pdf',
+      '分享失败，请稍后重试',
+    ],
   ])('%s: toast after the indicator is hidden', async (_, arrange, url, text) => {
     arrange()
     resetFileShareModule()

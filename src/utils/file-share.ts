@@ -77,5 +77,10 @@ export async function shareRemoteFile(url: string, name?: string, type = 'SYSTEM
     return
   }
   const filePath = saveDocument('pdf', fileName, res.blob)
-  plugin.render({ type, filePath }, () => {})
+  try {
+    plugin.render({ type, filePath }, () => {})
+  } catch (e) {
+    log.error('share failed:', e)
+    showToast({ title: '分享失败，请稍后重试', icon: 'none', mask: true })
+  }
 }
