@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appendQuery, httpRequest, uploadFile, downloadFile } from './http'
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 describe('httpRequest', () => {
   it('rejects once 60000 ms pass without a reply', async () => {
@@ -25,6 +28,25 @@ describe('httpRequest', () => {
     await expect(httpRequest({ url: 'http://localhost/x' })).rejects.toMatchObject({ kind: 'network' })
     globalThis.fetch = vi.fn(async () => new Response('{"code":500,"msg":"x"}', { status: 500 })) as unknown as typeof fetch
     await expect(httpRequest({ url: 'http://localhost/x' })).resolves.toMatchObject({ statusCode: 500, data: { code: 500 } })
+  })
+
+  // a reply that carries no body is still a reply, not a network failure
+  it.each([
+    [204, null, ''],
+    [304, null, ''],
+    [500, '{"code":500,"msg":"x"}', { code: 500, msg: 'x' }],
+  ])('resolves an HTTP %i reply, for requests and uploads alike', async (status, body, data) => {
+    // as in browsers, a Response with any body (even '') on a null-body status is refused
+    const Native = globalThis.Response
+    vi.stubGlobal('Response', class extends Native {
+      constructor(b?: BodyInit | null, init?: ResponseInit) {
+        if (b !== null && b !== undefined && [204, 205, 304].includes(init?.status ?? 200)) throw new TypeError('Response with null body status cannot have body')
+        super(b, init)
+      }
+    })
+    globalThis.fetch = vi.fn(async () => new Response(body, { status })) as unknown as typeof fetch
+    await expect(httpRequest({ url: 'http://localhost/x', method: 'DELETE' })).resolves.toMatchObject({ statusCode: status, data })
+    await expect(uploadFile({ url: 'http://localhost/up', file: new Blob(['x']) })).resolves.toEqual({ statusCode: status, data: body ?? '' })
   })
 
   it('sends GET data as query and other data as a JSON body', async () => {

@@ -59,7 +59,19 @@ function encodeForm(data: Record<string, unknown>): string {
     .join('&')
 }
 
-async function withTimeout(ms: number, run: (signal: AbortSignal) => Promise<Response>): Promise<Response> {
+interface RawReply {
+  status: number
+  headers: Headers
+  text: string
+}
+
+// The reply is kept as read rather than rebuilt as a Response: the constructor refuses a body on
+// 204/304 and statuses outside 200-599, which would turn a served reply into a network failure.
+async function readReply(r: Response): Promise<RawReply> {
+  return { status: r.status, headers: r.headers, text: await r.text() }
+}
+
+async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctrl = new AbortController()
   let timedOut = false
   const timer = setTimeout(() => {
@@ -76,7 +88,7 @@ async function withTimeout(ms: number, run: (signal: AbortSignal) => Promise<Res
   }
 }
 
-function readHeaders(res: Response): Record<string, string> {
+function readHeaders(res: { headers: Headers }): Record<string, string> {
   const out: Record<string, string> = {}
   res.headers.forEach((v, k) => (out[k] = v))
   return out
@@ -111,16 +123,11 @@ export async function httpRequest<T = unknown>(opts: HttpRequestOptions): Promis
     }
   }
   const timeout = opts.timeout ?? networkTimeout.request
-  const res = await withTimeout(timeout, async (signal) => {
-    const r = await fetch(url, { method, headers: header, body, signal })
-    // read the body inside the time-out as well
-    const text = await r.text()
-    return new Response(text, { status: r.status, headers: r.headers })
-  })
-  const text = await res.text()
+  // the body is read inside the time-out as well
+  const res = await withTimeout(timeout, async (signal) => readReply(await fetch(url, { method, headers: header, body, signal })))
   return {
     statusCode: res.status,
-    data: parseBody(text, res.headers.get('content-type') ?? '') as T,
+    data: parseBody(res.text, res.headers.get('content-type') ?? '') as T,
     header: readHeaders(res),
   }
 }
@@ -155,11 +162,10 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadResponse> {
   // the browser writes the multipart content type with its boundary; a hand-set one would lack it
   const header: Record<string, string> = {}
   for (const [k, v] of Object.entries(opts.header ?? {})) if (k.toLowerCase() !== 'content-type') header[k] = v
-  const res = await withTimeout(opts.timeout ?? networkTimeout.uploadFile, async (signal) => {
-    const r = await fetch(opts.url, { method: 'POST', headers: header, body: form, signal })
-    return new Response(await r.text(), { status: r.status, headers: r.headers })
-  })
-  return { statusCode: res.status, data: await res.text() }
+  const res = await withTimeout(opts.timeout ?? networkTimeout.uploadFile, async (signal) =>
+    readReply(await fetch(opts.url, { method: 'POST', headers: header, body: form, signal })),
+  )
+  return { statusCode: res.status, data: res.text }
 }
 
 export interface DownloadProgress {
