@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appendQuery, httpRequest, uploadFile, downloadFile } from './http'
+import { overrideRoute } from '../../mock/index.ts'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -13,6 +14,18 @@ describe('httpRequest', () => {
       init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
     })) as unknown as typeof fetch
     const p = httpRequest({ url: 'http://localhost/slow' })
+    const settled = vi.fn()
+    p.catch(settled)
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(settled).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(p).rejects.toMatchObject({ kind: 'timeout' })
+  })
+
+  it('rejects at the time-out when a demo handler never answers', async () => {
+    vi.useFakeTimers()
+    overrideRoute('GET', '/wholesale/buyer/slow', () => new Promise<never>(() => {}))
+    const p = httpRequest({ url: 'http://localhost:5173/wholesale/buyer/slow' })
     const settled = vi.fn()
     p.catch(settled)
     await vi.advanceTimersByTimeAsync(59999)
