@@ -49,6 +49,7 @@ const screens = {
   T0: 'pages/index/index',
   T1: 'pages/classification/index',
   E: 'pages/index/home',
+  P: 'pages_user/iosPrivacy/index',
 } as const
 type Key = keyof typeof screens
 const nameOf = (route: string) => (Object.entries(screens).find(([, r]) => r === route)?.[0] ?? route) as Key
@@ -152,6 +153,13 @@ describe('navigation', () => {
       op: () => backPress(),
       events: [],
       stack: ['E'],
+    },
+    {
+      name: 'the browser back on a no-swipe-back screen keeps it',
+      from: ['A', 'P'],
+      op: () => backPress('backbutton'),
+      events: [],
+      stack: ['A', 'P'],
     },
     {
       name: 'a back press on a tab keeps it',

@@ -306,7 +306,8 @@ export function navigateBack(opts: { delta?: number } | number = {}): Promise<vo
 
 /**
  * A back press (the browser's back button or the bar's back arrow). The screen may keep itself
- * by answering true; a quit screen is never closed; a lone screen falls back to the Home tab.
+ * by answering true; a quit screen is never closed, nor a no-swipe-back one by the browser's back;
+ * a lone screen falls back to the Home tab.
  */
 export function backPress(from: BackPressEvent['from'] = 'backbutton'): Promise<void> {
   return run(async () => {
@@ -314,6 +315,8 @@ export function backPress(from: BackPressEvent['from'] = 'backbutton'): Promise<
     if (!top) return
     const kept = fire(top, 'backPress', { from } satisfies BackPressEvent).some((r) => r === true)
     if (kept || top.def.quit) return
+    // the browser's back is the phone's back gesture, which a no-swipe-back screen ignores
+    if (from === 'backbutton' && top.def.noSwipeBack) return
     if (screenState.stack.length > 1) {
       const e = screenState.stack.pop()!
       if (e.def.tab !== undefined) hide(e)
