@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getStorageSync, removeStorageSync, setStorageSync } from './storage'
 import { createLogger, logHistory, redact } from './logger'
+import { $emit, $off, $on, $once } from './events'
 
 describe('storage', () => {
   it.each([
@@ -36,5 +37,24 @@ describe('logger', () => {
   it('tags each line with its level and source', () => {
     createLogger('App').warn('launch', { token: jwt })
     expect(logHistory().at(-1)).toEqual({ level: 'warn', source: 'App', text: 'launch {"token":"***"}' })
+  })
+})
+
+describe('event bus', () => {
+  const heard: string[] = []
+  const fn = (p?: string) => heard.push(String(p))
+  it.each([
+    ['$on', () => $on('update', fn), ['a', 'b']],
+    ['$on then $off', () => ($on('update', fn), $off('update', fn)), []],
+    ['$once', () => $once('update', fn), ['a']],
+    ['$once then $off with the same function', () => ($once('update', fn), $off('update', fn)), []],
+    ['$once on another event then $off here', () => ($once('other', fn), $off('update', fn), $emit('other', 'o')), ['o']],
+    ['$off of the whole event', () => ($on('update', fn), $once('update', fn), $off('update')), []],
+  ])('%s', (_n, arrange, want) => {
+    heard.length = 0
+    arrange()
+    $emit('update', 'a')
+    $emit('update', 'b')
+    expect(heard).toEqual(want)
   })
 })
