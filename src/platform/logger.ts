@@ -9,7 +9,10 @@ export interface LogLine {
   text: string
 }
 
-const SECRET_KEYS = /^(token|accesstoken|access_token|refreshtoken|refresh_token|password|pwd|newpassword|oldpassword|smscode|verificationcode|authorization)$/i
+const SECRET_NAMES = 'token|accesstoken|access_token|refreshtoken|refresh_token|password|pwd|newpassword|oldpassword|smscode|verificationcode|authorization'
+const SECRET_KEYS = new RegExp(`^(${SECRET_NAMES})$`, 'i')
+// the same fields inside text: form or query text (password=...) and JSON text ("password":"...")
+const SECRET_PAIRS = new RegExp(`((?:^|[^A-Za-z0-9_])["']?(?:${SECRET_NAMES})["']?\\s*[:=]\\s*["']?)[^"'&\\s,;}]+`, 'gi')
 const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g
 
 const history: LogLine[] = []
@@ -17,7 +20,7 @@ let sink: ((line: LogLine) => void) | null = null
 
 /** Masks tokens and password-like fields in anything about to be logged. */
 export function redact(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return value.replace(JWT, '***')
+  if (typeof value === 'string') return value.replace(JWT, '***').replace(SECRET_PAIRS, '$1***')
   if (value === null || typeof value !== 'object' || depth > 4) return value
   if (value instanceof Error) return redact(value.message, depth + 1)
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
