@@ -19,6 +19,7 @@ import {
   setTabBarBadge,
 } from './index'
 import { flush, openRoute, stackRoutes } from '../../../test/app'
+import { logHistory } from '../logger'
 
 // Screens that write their lifecycle into one shared journal.
 const journal: string[] = []
@@ -235,6 +236,20 @@ describe('navigation', () => {
     await Promise.all([a, b, c])
     expect(stackRoutes().map(nameOf)).toEqual(['A', 'B'])
     expect(journal).toEqual(['A.hide', 'B.load', 'B.show', 'B.ready', 'B.hide', 'C.load', 'C.show', 'C.ready', 'C.unload', 'B.show'])
+  })
+
+  it.each([
+    ['its setup', () => defineComponent({ setup() { throw new Error('boom') } })],
+    ['its first render', () => defineComponent({ setup: () => () => { throw new Error('boom') } })],
+  ])('a screen that throws in %s opens blank and navigation goes on', async (_n, broken) => {
+    install()
+    registerScreen(screens.B, broken())
+    await openRoute('/' + screens.A)
+    await navigateTo('/' + screens.B)
+    expect(stackRoutes().map(nameOf)).toEqual(['A', 'B'])
+    expect(logHistory().some((l) => l.level === 'error' && l.text.includes('boom'))).toBe(true)
+    await navigateBack()
+    expect(stackRoutes().map(nameOf)).toEqual(['A'])
   })
 
   it('an opened screen talks back through its opener channel', async () => {
