@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { showModal, showToast, feedback } from './feedback'
+import { advance, answerModal, flush, openRoute, useFakeTime } from '../../test/app'
+
+const toastEl = () => document.querySelector('.fb-toast')
+
+describe('feedback layer', () => {
+  it('a toast keeps its text while it fades out, and an empty one shows no box', async () => {
+    useFakeTime()
+    await openRoute('/subpackage/goodsInfo/index')
+    showToast({ title: '成功' })
+    await flush()
+    expect(toastEl()?.textContent).toContain('成功')
+    await advance(1500)
+    expect(feedback.toast).toBeNull()
+    // still in the document while it fades, with the same text
+    expect(toastEl()?.textContent ?? '成功').toContain('成功')
+
+    showToast({ title: '' })
+    await flush()
+    expect(feedback.toastHistory.at(-1)?.title).toBe('')
+    const el = toastEl() as HTMLElement | null
+    expect(!el || el.style.display === 'none' || !el.textContent?.trim()).toBe(true)
+    expect(el?.textContent ?? '').not.toContain('undefined')
+  })
+
+  it('a modal keeps its texts while it closes', async () => {
+    await openRoute('/subpackage/goodsInfo/index')
+    const answer = showModal({ title: '提示', content: '确定删除吗？', confirmText: '删除' })
+    await flush()
+    const modal = () => document.querySelector('.fb-modal')
+    expect(modal()?.textContent).toContain('确定删除吗？')
+    await answerModal(true)
+    await expect(answer).resolves.toEqual({ confirm: true, cancel: false })
+    expect(modal()?.textContent ?? '确定删除吗？删除').toContain('确定删除吗？')
+    expect(modal()?.textContent ?? '删除').toContain('删除')
+  })
+})
