@@ -8,24 +8,25 @@ afterEach(() => {
 })
 
 describe('httpRequest', () => {
-  it('rejects once 60000 ms pass without a reply', async () => {
+  it.each([
+    [
+      'the network never answers',
+      () => {
+        globalThis.fetch = vi.fn((_u: unknown, init?: RequestInit) => new Promise<Response>((_r, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+        })) as unknown as typeof fetch
+      },
+      'http://localhost/slow',
+    ],
+    [
+      'a demo handler never answers',
+      () => overrideRoute('GET', '/wholesale/buyer/slow', () => new Promise<never>(() => {})),
+      'http://localhost:5173/wholesale/buyer/slow',
+    ],
+  ])('rejects once 60000 ms pass when %s', async (_n, arrange, url) => {
     vi.useFakeTimers()
-    globalThis.fetch = vi.fn((_u: unknown, init?: RequestInit) => new Promise<Response>((_r, reject) => {
-      init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
-    })) as unknown as typeof fetch
-    const p = httpRequest({ url: 'http://localhost/slow' })
-    const settled = vi.fn()
-    p.catch(settled)
-    await vi.advanceTimersByTimeAsync(59999)
-    expect(settled).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    await expect(p).rejects.toMatchObject({ kind: 'timeout' })
-  })
-
-  it('rejects at the time-out when a demo handler never answers', async () => {
-    vi.useFakeTimers()
-    overrideRoute('GET', '/wholesale/buyer/slow', () => new Promise<never>(() => {}))
-    const p = httpRequest({ url: 'http://localhost:5173/wholesale/buyer/slow' })
+    arrange()
+    const p = httpRequest({ url })
     const settled = vi.fn()
     p.catch(settled)
     await vi.advanceTimersByTimeAsync(59999)
