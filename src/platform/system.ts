@@ -61,8 +61,3 @@ export function getSystemInfoSync(): SystemInfo {
     appVersionCode: 912,
   }
 }
-
-/** rpx (750 per screen width) to px. */
-export function rpx2px(rpx: number): number {
-  return (rpx * getSystemInfoSync().windowWidth) / 750
-}

@@ -4,7 +4,7 @@ import SlidingBlock from './index.vue'
 import { flush, lastToast, toastTexts } from '../../../test/app'
 import { fail, ok, overrideRoute } from '../../../mock/index.ts'
 import { PUZZLE } from '../../../mock/handlers/signup.ts'
-import { rpx2px } from '@/platform/system'
+import { rpxToPx } from '@/utils/format'
 import { feedback } from '@/platform/feedback'
 
 enableAutoUnmount(afterEach)
@@ -12,8 +12,8 @@ enableAutoUnmount(afterEach)
 const PUZZLE_PATH = '/wholesale/essential/common/common/slider/:type'
 
 // happy-dom lays nothing out, so the drag limit is the picture width less the handle
-const W = rpx2px(PUZZLE.width * 1.8)
-const LIMIT = W - rpx2px(100)
+const W = rpxToPx(PUZZLE.width * 1.8)
+const LIMIT = W - rpxToPx(100)
 const toPuzzle = (x: number) => Math.round(x / (W / PUZZLE.width))
 
 async function open(props: Record<string, unknown> = {}): Promise<VueWrapper> {
@@ -48,7 +48,7 @@ describe('slider captcha', () => {
     const picture = w.find('.sliding-block__picture').element as HTMLElement
     expect(parseFloat(picture.style.width)).toBeCloseTo(W)
     const piece = w.find('.sliding-block__piece').element as HTMLElement
-    expect(parseFloat(piece.style.top)).toBeCloseTo(rpx2px(PUZZLE.gapY * 1.8))
+    expect(parseFloat(piece.style.top)).toBeCloseTo(rpxToPx(PUZZLE.gapY * 1.8))
     expect(piece.getAttribute('src')).toMatch(/^data:image\/svg\+xml/)
   })
 

@@ -7,7 +7,7 @@ import { getStorageSync } from '@/platform/storage'
 import { $on } from '@/platform/events'
 import { getUserContext } from '@/api/auth'
 import { getCurrentPages } from '@/platform/screen'
-import { rpx2px } from '@/platform/system'
+import { rpxToPx } from '@/utils/format'
 
 const ENROLL = '/wholesale/buyer/purchaser/permit/member/enroll'
 const COUNTIES = '/wholesale/essential/common/common/region/item/:cityId'
@@ -58,7 +58,7 @@ async function drag(dx: number): Promise<void> {
 }
 
 /** The drag distance that lands the piece on the gap. */
-const solved = () => (PUZZLE.gapX * rpx2px(PUZZLE.width * 1.8)) / PUZZLE.width
+const solved = () => (PUZZLE.gapX * rpxToPx(PUZZLE.width * 1.8)) / PUZZLE.width
 
 async function solveCaptcha(): Promise<void> {
   await tap('.reg__code')

@@ -1,7 +1,7 @@
 // The page stack and the navigation operations. Each operation is queued behind the one before
 // it and answers a promise that settles once the move has completed or failed.
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import { appConfig, findRoute, isTabRoute, packageOf, prefetch, tabBar, type RouteDef } from '../../config/routes'
+import { appConfig, findRoute, isTabRoute, prefetch, tabBar, type RouteDef } from '../../config/routes'
 import { createLogger } from '../logger'
 import { EventChannel } from './channel'
 import { buildUrl, parseUrl } from './url'
@@ -416,4 +416,3 @@ export function resetScreens(): void {
   chain = Promise.resolve()
 }
 
-export { packageOf }
