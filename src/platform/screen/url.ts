@@ -28,12 +28,5 @@ export function buildUrl(route: string, queryText: string): string {
   return '/' + route + (queryText ? '?' + queryText : '')
 }
 
-/** Decodes a query value once, keeping the raw text when it is not valid encoding. */
-export function decodeQueryValue(value: string | undefined | null): string {
-  if (value === undefined || value === null) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
+// the one decoding rule lives with the other address rules
+export { decodeQueryValue } from '../../utils/url'

@@ -1,0 +1,78 @@
+// Address rules shared by every screen and server operation: how a value goes into a path or a
+// query, how a screen reads it back, and which addresses may be shown or framed.
+
+/**
+ * One value as one path segment. `encodeURIComponent` keeps "." and "..", and the url parser
+ * resolves those (and their "%2E" forms) into another server path, so a dot-only segment goes
+ * with its dots encoded twice: the server reads it as the text "%2E%2E", never as "up".
+ */
+export function pathSegment(value: string | number): string {
+  const text = String(value ?? '')
+  if (text === '.' || text === '..') return text.replace(/\./g, '%252E')
+  return encodeURIComponent(text)
+}
+
+export type QueryValue = string | number | boolean | null | undefined
+
+/**
+ * "/route?a=1&b=2" with every value encoded once. Keys are written as they are; undefined and
+ * null values are left out.
+ */
+export function withQuery(path: string, query: Record<string, QueryValue> = {}): string {
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined || value === null) continue
+    parts.push(key + '=' + encodeURIComponent(String(value)))
+  }
+  if (!parts.length) return path
+  return path + (path.includes('?') ? '&' : '?') + parts.join('&')
+}
+
+/** Decodes a query value once, keeping the raw text when it is not valid encoding. */
+export function decodeQueryValue(value: string | undefined | null): string {
+  if (value === undefined || value === null) return ''
+  try {
+    return decodeURIComponent(String(value))
+  } catch {
+    return String(value)
+  }
+}
+
+/**
+ * The address when it is an absolute http(s) address, else ''. Protocol-relative ("//host")
+ * and backslash ("\\host", "/\host") forms are refused: browsers read them as another host.
+ */
+export function webAddress(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  const text = value.trim()
+  if (!/^https?:\/\/[^/\\]/i.test(text)) return ''
+  if (/[\u0000-\u001f]/.test(text)) return ''
+  try {
+    const u = new URL(text)
+    if (u.protocol !== 'http:' && u.protocol !== 'https:') return ''
+    if (!u.hostname) return ''
+    return text
+  } catch {
+    return ''
+  }
+}
+
+/** The page's own origin; "http://localhost" where there is none (tests, workers). */
+export function pageOrigin(): string {
+  try {
+    const o = globalThis.location?.origin
+    return o && o !== 'null' ? o : 'http://localhost'
+  } catch {
+    return 'http://localhost'
+  }
+}
+
+/** True when both addresses (relative ones read against the page) share scheme, host and port. */
+export function sameOrigin(a: string, b: string = pageOrigin()): boolean {
+  try {
+    const base = pageOrigin()
+    return new URL(a, base).origin === new URL(b, base).origin
+  } catch {
+    return false
+  }
+}
