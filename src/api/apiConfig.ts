@@ -1,5 +1,6 @@
 // Service bases under the server root, and the label tables every feature shares.
 import { serverRoot } from '../config/settings'
+import type { OrderTag } from './types'
 
 const root = serverRoot()
 
@@ -17,6 +18,14 @@ export const apiConfig = Object.freeze({
     COMPLETED: '已完成',
     CANCELLED: '已取消',
   } as Record<string, string>),
+  /** the order list's tabs, in their order */
+  order_tags: Object.freeze([
+    Object.freeze({ tag: 'ALL', text: '全部' }),
+    Object.freeze({ tag: 'WAIT_PAY', text: '待支付' }),
+    Object.freeze({ tag: 'WAIT_SHIP', text: '待发货' }),
+    Object.freeze({ tag: 'WAIT_ROG', text: '待收货' }),
+    Object.freeze({ tag: 'COMPLETE', text: '已完成' }),
+  ] as ReadonlyArray<{ readonly tag: OrderTag; readonly text: string }>),
   goods_promotionType: Object.freeze({
     SECKILL: '秒杀',
     BARGAIN: '特价',

@@ -118,6 +118,11 @@ const rows: Row[] = [
   ['getAfterSaleReasons', () => order.getAfterSaleReasons('RETURN_GOODS'), B + '/purchaser/order/afterSale/get/afterSaleReason/RETURN_GOODS', 'GET'],
   ['saveAfterSale', () => order.saveAfterSale('SN1', { reason: 'x' }), B + '/purchaser/order/afterSale/save/SN1', 'POST', { reason: 'x' }, J],
   ['getAvailableSkus', () => order.getAvailableSkus('SN1'), B + '/purchaser/order/order/SN1/available/skus', 'GET'],
+  ['getOrderList', () => order.getOrderList({ tag: 'WAIT_PAY', pageNumber: 2, pageSize: 30 }), B + '/purchaser/order/order', 'GET', { clientType: '', tag: 'WAIT_PAY', pageNumber: 2, pageSize: 30 }],
+  ['confirmReceipt', () => order.confirmReceipt('SN1'), B + '/purchaser/order/order/SN1/receiving', 'POST'],
+  ['deleteOrder', () => order.deleteOrder('SN1'), B + '/purchaser/order/order/SN1', 'DELETE'],
+  ['getLogisticsTraces', () => order.getLogisticsTraces('SN1'), B + '/purchaser/order/order/traces/SN1', 'POST'],
+  ['an order number goes into the path as one segment', () => order.confirmReceipt('A/../b?c#d'), B + '/purchaser/order/order/A%2F..%2Fb%3Fc%23d/receiving', 'POST'],
 ]
 
 describe('server operations', () => {

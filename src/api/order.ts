@@ -1,9 +1,8 @@
 // Orders and after-sales of the buyer service.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
-import type { ApiResponse } from './types'
-
-const seg = (v: string | number) => encodeURIComponent(String(v))
+import { pathSegment as seg } from '../utils/url'
+import type { ApiResponse, AvailableSku, LogisticsPackage, OrderDetail, OrderSummary, PageResult } from './types'
 const orderPath = (sn: string | number) => apiConfig.buyer + '/purchaser/order/order/' + seg(sn)
 
 export function requestOrderCancel(sn: string | number, reason = ''): Promise<ApiResponse> {
@@ -15,7 +14,7 @@ export function remindOrderShipping(sn: string | number): Promise<ApiResponse> {
 }
 
 /** query {unfolded: false}, {} or none. */
-export function getOrderDetail<T = any>(sn: string | number, query?: Record<string, unknown>): Promise<ApiResponse<T>> {
+export function getOrderDetail<T = OrderDetail>(sn: string | number, query?: Record<string, unknown>): Promise<ApiResponse<T>> {
   return request<T>(orderPath(sn), 'get', query)
 }
 
@@ -32,6 +31,24 @@ export function saveAfterSale(sn: string | number, body: Record<string, unknown>
   return request(apiConfig.buyer + '/purchaser/order/afterSale/save/' + seg(sn), 'post', body, { 'Content-type': 'application/json' })
 }
 
-export function getAvailableSkus(sn: string | number): Promise<ApiResponse> {
+export function getAvailableSkus(sn: string | number): Promise<ApiResponse<AvailableSku[]>> {
   return request(orderPath(sn) + '/available/skus', 'get')
+}
+
+/** One page of the buyer's orders under a tag. */
+export function getOrderList(query: { tag: string; pageNumber: number; pageSize: number }): Promise<ApiResponse<PageResult<OrderSummary>>> {
+  return request(apiConfig.buyer + '/purchaser/order/order', 'get', { clientType: '', ...query })
+}
+
+export function confirmReceipt(sn: string | number): Promise<ApiResponse> {
+  return request(orderPath(sn) + '/receiving', 'post')
+}
+
+export function deleteOrder(sn: string | number): Promise<ApiResponse> {
+  return request(orderPath(sn), 'delete')
+}
+
+/** The packages of an order with their carrier events. */
+export function getLogisticsTraces(sn: string | number): Promise<ApiResponse<LogisticsPackage[] | null>> {
+  return request(apiConfig.buyer + '/purchaser/order/order/traces/' + seg(sn), 'post')
 }

@@ -51,3 +51,109 @@ export interface UserContext {
   id?: string | number
   [k: string]: unknown
 }
+
+/** Order status codes; the server may send others, which get no label and no button. */
+export type OrderStatus = 'UNPAID' | 'PAID' | 'UNDELIVERED' | 'DELIVERED' | 'COMPLETED' | 'CANCELLED'
+
+/** The list's tabs; which statuses a tag covers is the server's decision. */
+export type OrderTag = 'ALL' | 'WAIT_PAY' | 'WAIT_SHIP' | 'WAIT_ROG' | 'COMPLETE'
+
+export interface OrderListQuery {
+  type?: string
+}
+
+export interface OrderPromotion {
+  promotionType?: string
+  name?: string
+}
+
+/** One line of an order, as the detail and the goods list read it. */
+export interface OrderLine {
+  sn?: string
+  skuId?: string | number
+  goodsId?: string | number
+  goodsName?: string
+  image?: string
+  simpleSpecs?: string
+  expirationDate?: string
+  manufacturer?: string
+  ephedrine?: boolean
+  promotionMethods?: OrderPromotion[]
+  goodsPrice?: number | string
+  /** quantity ordered; some replies send it as text */
+  num?: number | string
+  /** quantity shipped, may be absent */
+  outboundNum?: number | string
+  pack?: number | string
+  promotionType?: string
+  portfolioSkuId?: string | number
+  identifier?: string
+  /** added by the after-sales forms: the line is selected */
+  checked?: boolean
+  /** added by the after-sales forms: the after-sales quantity */
+  nums?: number
+  [field: string]: unknown
+}
+
+/** One record of the order list's pages. */
+export interface OrderSummary {
+  sn: string
+  orderStatus?: string
+  flowPrice?: number | string
+  orderItems?: Array<Pick<OrderLine, 'image' | 'num'> & Record<string, unknown>>
+  allowOperationVO?: { inspectionReport?: boolean }
+  [field: string]: unknown
+}
+
+/** The `order` record of an order detail. */
+export interface OrderRecord {
+  sn?: string
+  orderStatus?: string
+  createTime?: string
+  updateTime?: string
+  consigneeDetail?: string
+  goodsPrice?: number | string
+  freightPrice?: number | string
+  discountPrice?: number | string
+  couponPrice?: number | string
+  voucherPrice?: number | string
+  points?: number | string
+  flowPrice?: number | string
+  logisticsName?: string
+  remark?: string
+  afterSaleStatus?: string | null
+  [field: string]: unknown
+}
+
+export interface OrderDetail {
+  order: OrderRecord
+  orderItems: OrderLine[]
+  orderStatusValue?: string
+  paymentMethodValue?: string
+  payStatusValue?: string
+  [field: string]: unknown
+}
+
+/** A status button: its text is also the key of its action. */
+export interface OrderButton {
+  title: string
+  styles: string
+}
+
+/** A line that can be bought again. */
+export interface AvailableSku {
+  skuId: string | number
+  num: number | string
+}
+
+export interface LogisticsTrace {
+  opeTitle?: string
+  opeRemark?: string
+  opeTime?: string
+}
+
+export interface LogisticsPackage {
+  shipper?: string
+  logisticCode?: string
+  traces?: LogisticsTrace[]
+}
