@@ -14,6 +14,11 @@ const pictures: Record<string, string> = {
   'home/defaultImg.png': DEFAULT_IMG,
 }
 
+/** A family draws a picture of its own screens under the static base. */
+export function drawStatic(path: string, svg: string): void {
+  pictures[path] = svg
+}
+
 defineRoutes([
   [
     'GET',

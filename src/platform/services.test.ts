@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, removeStorageSync, setStorageSync } from './storage'
 import { createLogger, logHistory, redact } from './logger'
 import { $emit, $off, $on, $once } from './events'
+import { setClipboardData } from './clipboard'
+import { feedback, resetFeedback } from './feedback'
 
 describe('storage', () => {
   it.each([
@@ -60,5 +62,46 @@ describe('event bus', () => {
     $emit('update', 'a')
     $emit('update', 'b')
     expect(heard).toEqual(want)
+  })
+})
+
+describe('clipboard', () => {
+  const secure = Object.getOwnPropertyDescriptor(globalThis, 'isSecureContext')
+  afterEach(() => {
+    if (secure) Object.defineProperty(globalThis, 'isSecureContext', secure)
+    else delete (globalThis as { isSecureContext?: boolean }).isSecureContext
+    vi.restoreAllMocks()
+    resetFeedback()
+  })
+
+  function context(isSecure: boolean, writeText?: (t: string) => Promise<void>) {
+    Object.defineProperty(globalThis, 'isSecureContext', { value: isSecure, configurable: true })
+    if (writeText) vi.spyOn(navigator, 'clipboard', 'get').mockReturnValue({ writeText } as unknown as Clipboard)
+    const command = vi.fn(() => true)
+    ;(document as unknown as { execCommand: unknown }).execCommand = command
+    return command
+  }
+
+  it.each([
+    ['a secure page uses the Clipboard API', true, async () => {}, '内容已复制', 0],
+    ['a plain-http page falls back to the copy command', false, async () => {}, '内容已复制', 1],
+    ['a refused permission falls back as well', true, async () => Promise.reject(new Error('denied')), '内容已复制', 1],
+  ])('%s', async (_n, isSecure, write, toast, commands) => {
+    const api = vi.fn(write)
+    const command = context(isSecure, api)
+    expect(await setClipboardData('SF1234')).toBe(true)
+    expect(api.mock.calls.length).toBe(isSecure ? 1 : 0)
+    if (isSecure) expect(api).toHaveBeenCalledWith('SF1234')
+    expect(command).toHaveBeenCalledTimes(commands)
+    expect(feedback.toastHistory.map((t) => t.title)).toEqual([toast])
+    // the fallback leaves nothing behind
+    expect(document.querySelector('textarea')).toBeNull()
+  })
+
+  it('says so when nothing could copy', async () => {
+    const command = context(false)
+    command.mockReturnValue(false)
+    expect(await setClipboardData('SF1234')).toBe(false)
+    expect(feedback.toastHistory.map((t) => t.title)).toEqual(['复制失败'])
   })
 })

@@ -1,7 +1,7 @@
 // Lifecycle composables. They find their screen through injection, so a widget placed on a
 // screen can follow that screen's show and hide as well.
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import type { BackPressEvent, Hook, HookKind, PageEntry } from './router'
+import { isOnTop, type BackPressEvent, type Hook, type HookKind, type PageEntry } from './router'
 import type { EventChannel } from './channel'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -9,6 +9,16 @@ export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 /** The screen this component is placed on, or null outside the screen framework. */
 export function usePage(): PageEntry | null {
   return getCurrentInstance() ? inject(PAGE_KEY, null) : null
+}
+
+/**
+ * For work that ends in a move (back after an action, a tab switch after a reply): the answer
+ * tells whether this component's screen is still the one on top, so a reply that arrives after
+ * the buyer has left moves nothing.
+ */
+export function useIsOnTop(): () => boolean {
+  const page = usePage()
+  return () => isOnTop(page)
 }
 
 function register(kind: HookKind, fn: Hook): void {

@@ -17,6 +17,7 @@ import {
   onBackPress,
   getOpenerEventChannel,
   setTabBarBadge,
+  useIsOnTop,
 } from './index'
 import { flush, openRoute, stackRoutes } from '../../../test/app'
 import { logHistory } from '../logger'
@@ -292,5 +293,29 @@ describe('frame', () => {
     expect(tabs.map((t) => t.querySelector('.tab-text')?.textContent)).toEqual(['首页', '分类', '购物车', '我的'])
     expect(tabs[2].getAttribute('aria-selected')).toBe('true')
     expect(tabs[2].textContent).toContain('3')
+  })
+
+  it('a screen knows whether it is still on top: covered, shown again, closed', async () => {
+    let onTop: () => boolean = () => false
+    registerScreen(
+      screens.B,
+      defineComponent({
+        setup() {
+          onTop = useIsOnTop()
+          return () => h('div', 'B')
+        },
+      }),
+    )
+    registerScreen(screens.A, recorder('A'))
+    await openRoute('/' + screens.A)
+    await navigateTo('/' + screens.B)
+    const check = onTop
+    expect(check()).toBe(true)
+    await navigateTo('/' + screens.A)
+    expect(check()).toBe(false)
+    await navigateBack()
+    expect(check()).toBe(true)
+    await navigateBack()
+    expect(check()).toBe(false)
   })
 })

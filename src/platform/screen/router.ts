@@ -93,6 +93,11 @@ export function topPage(): PageEntry | undefined {
   return screenState.stack[screenState.stack.length - 1]
 }
 
+/** The screen is the one on top of the stack (not closed, not covered by another). */
+export function isOnTop(entry: PageEntry | null | undefined): boolean {
+  return !!entry && topPage() === entry
+}
+
 export function getCurrentPages(): Array<{ route: string; options: Record<string, string>; id: number }> {
   return screenState.stack.map((e) => ({ route: e.route, options: { ...e.query }, id: e.id }))
 }

@@ -35,7 +35,7 @@ describe('order detail', () => {
   it('a double tap on "立即支付" opens one cashier', async () => {
     overrideRoute('GET', '/wholesale/buyer/purchaser/order/order/:sn', () => ok(order('UNPAID')))
     await openRoute('/subpackage/order/orderInfo?sn=O2024001')
-    const button = screenEl().querySelector<HTMLElement>('.oi-pay')!
+    const button = screenEl().querySelector<HTMLElement>('.atOncePay')!
     button.click()
     button.click()
     await flush()
