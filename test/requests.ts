@@ -1,0 +1,76 @@
+// Seeing and holding the requests a screen sends: every request is recorded (method, path,
+// query, JSON body), and requests that match can be held back and answered later, in any order,
+// with the demo backend's real reply.
+import { vi } from 'vitest'
+import { findAccount, issueAccessToken } from '../mock/data/accounts.ts'
+
+export interface SentRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  body: unknown
+}
+
+export interface Held {
+  request: SentRequest
+  /** lets the real reply through */
+  release(): Promise<void>
+  /** answers as if the network had failed */
+  drop(): Promise<void>
+}
+
+export interface Traffic {
+  sent: SentRequest[]
+  /** the requests sent to paths ending with `suffix`, by method */
+  to(method: string, suffix: string): SentRequest[]
+  held: Held[]
+  /** from now on, requests that match are held until released */
+  hold(match: (r: SentRequest) => boolean): void
+}
+
+/** Records (and can hold) every request from now on. */
+export function watchRequests(): Traffic {
+  const real = globalThis.fetch
+  const sent: SentRequest[] = []
+  const held: Held[] = []
+  let holding: ((r: SentRequest) => boolean) | null = null
+  globalThis.fetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(input instanceof Request ? input.url : String(input), 'http://localhost')
+    const method = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase()
+    let body: unknown = init?.body
+    if (typeof body === 'string') {
+      try {
+        body = JSON.parse(body)
+      } catch {
+        /* form text stays text */
+      }
+    }
+    const request: SentRequest = { method, path: url.pathname, query: Object.fromEntries(url.searchParams), body }
+    sent.push(request)
+    if (!holding?.(request)) return real(input, init)
+    return new Promise<Response>((resolve, reject) => {
+      held.push({
+        request,
+        release: async () => {
+          resolve(await real(input, init))
+          await new Promise((r) => setTimeout(r, 0))
+        },
+        drop: async () => {
+          reject(new TypeError('Failed to fetch'))
+          await new Promise((r) => setTimeout(r, 0))
+        },
+      })
+    })
+  }) as unknown as typeof fetch
+  return {
+    sent,
+    held,
+    to: (method, suffix) => sent.filter((r) => r.method === method && r.path.endsWith(suffix)),
+    hold: (match) => (holding = match),
+  }
+}
+
+/** Storage of a signed-in demo account (the main buyer unless told). */
+export function signedIn(username = '13800000001'): Record<string, unknown> {
+  return { token: issueAccessToken(findAccount(username)!) }
+}
