@@ -2,7 +2,10 @@
 // how a button looks, the list's tags, the pictures and count line of an order card, and the
 // points deduction. Pure functions over the records as the server sends them.
 import { apiConfig } from '../api/apiConfig'
-import type { OrderButton, OrderLine, OrderSummary, OrderTag } from '../api/types'
+import type { OrderButton, OrderLine, OrderTag } from '../api/types'
+
+/** An order as a card reads it; its lines may be missing or malformed. */
+type WithLines = { orderItems?: unknown } | null | undefined
 
 export type OrderPlace = 'list' | 'detail'
 
@@ -58,13 +61,13 @@ export function orderTagOf(value: unknown): OrderTag {
   return found ? found.tag : 'ALL'
 }
 
-function linesOf(order: Pick<OrderSummary, 'orderItems'> | null | undefined): OrderLine[] {
+function linesOf(order: WithLines): OrderLine[] {
   const lines = order?.orderItems
   return Array.isArray(lines) ? lines.filter((l): l is OrderLine => !!l && typeof l === 'object') : []
 }
 
 /** The pictures of the first three lines; a line without one shows the default picture. */
-export function setOrderImg(order: Pick<OrderSummary, 'orderItems'> | null | undefined, fallback: string): string[] {
+export function setOrderImg(order: WithLines, fallback: string): string[] {
   return linesOf(order)
     .slice(0, 3)
     .map((l) => (typeof l.image === 'string' && l.image !== '' ? l.image : fallback))
@@ -77,7 +80,7 @@ export function wholeCount(value: unknown): number {
 }
 
 /** The count line's figures: how many lines, and the sum of their quantities. */
-export function setOrderGoodsNum(order: Pick<OrderSummary, 'orderItems'> | null | undefined): { kinds: number; pieces: number } {
+export function setOrderGoodsNum(order: WithLines): { kinds: number; pieces: number } {
   const lines = linesOf(order)
   return { kinds: lines.length, pieces: lines.reduce((sum, l) => sum + wholeCount(l.num), 0) }
 }
