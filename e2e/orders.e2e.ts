@@ -46,10 +46,10 @@ describe('orders in Chromium', () => {
     await phone.shot('orders-36th')
 
     // unpaid orders only; the first one is cancelled
-    await page.locator(`${LIST} .ol-tab`, { hasText: '待支付' }).tap()
+    await page.locator(`${LIST} .tab-strip__tab`, { hasText: '待支付' }).tap()
     await expect.poll(() => cards.count()).toBe(6)
     expect(new Set(await page.locator(`${LIST} .ol-status`).allTextContents())).toEqual(new Set(['待付款']))
-    await cards.filter({ hasText: sn(0) }).locator('.ol-btn', { hasText: '取消订单' }).tap()
+    await cards.filter({ hasText: sn(0) }).locator('.order-buttons__btn', { hasText: '取消订单' }).tap()
     await page.getByText('确认取消订单，取消后将无法恢复订单？').waitFor()
     await phone.shot('orders-cancel-dialog')
     await page.locator('.confirm-dialog__confirm').tap()
@@ -58,13 +58,13 @@ describe('orders in Chromium', () => {
     expect(await cards.filter({ hasText: sn(0) }).count()).toBe(0)
 
     // a delivered order: its detail confirms the receipt and goes back to the list
-    await page.locator(`${LIST} .ol-tab`, { hasText: '待收货' }).tap()
+    await page.locator(`${LIST} .tab-strip__tab`, { hasText: '待收货' }).tap()
     await expect.poll(() => cards.count()).toBe(7)
     await cards.filter({ hasText: sn(16) }).locator('.ol-pictures').tap()
     await page.waitForSelector(`${DETAIL} .oi-heading`, { state: 'visible' })
     await expect(page.locator(`${DETAIL} .oi-heading`).textContent()).resolves.toBe('待收货')
     await phone.shot('order-detail-delivered')
-    await page.locator(`${DETAIL} .oi-btn`, { hasText: '确认收货' }).tap()
+    await page.locator(`${DETAIL} .order-buttons__btn`, { hasText: '确认收货' }).tap()
     await page.getByText('注意：请确认货物是否收到！确定收货？').waitFor()
     await page.locator('.confirm-dialog__confirm').tap()
     await page.waitForSelector(DETAIL, { state: 'detached' })
@@ -80,14 +80,14 @@ describe('orders in Chromium', () => {
     await phone.shot('order-detail-money')
 
     // its two parcels
-    await page.locator(`${DETAIL} .oi-btn`, { hasText: '查看物流' }).tap()
-    await page.waitForSelector(`${LOGISTICS} .lg-tab`, { state: 'visible' })
-    expect(await page.locator(`${LOGISTICS} .lg-tab`).allTextContents()).toEqual(['包裹1', '包裹2'])
+    await page.locator(`${DETAIL} .order-buttons__btn`, { hasText: '查看物流' }).tap()
+    await page.waitForSelector(`${LOGISTICS} .tab-strip__tab`, { state: 'visible' })
+    expect(await page.locator(`${LOGISTICS} .tab-strip__tab`).allTextContents()).toEqual(['包裹1', '包裹2'])
     await expect(page.locator(`${LOGISTICS} .lg-head`).textContent()).resolves.toContain('顺丰速运')
     await phone.shot('logistics-first')
-    await page.locator(`${LOGISTICS} .lg-tab`, { hasText: '包裹2' }).tap()
+    await page.locator(`${LOGISTICS} .tab-strip__tab`, { hasText: '包裹2' }).tap()
     await expect(page.locator(`${LOGISTICS} .lg-head`).textContent()).resolves.toContain('JD0098812345')
-    expect(await page.locator(`${LOGISTICS} .lg-tab.is-active`).textContent()).toContain('包裹2')
+    expect(await page.locator(`${LOGISTICS} .tab-strip__tab.is-active`).textContent()).toContain('包裹2')
     await phone.shot('logistics-second')
   })
 })

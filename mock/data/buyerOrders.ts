@@ -69,7 +69,8 @@ function line(orderSn: string, i: number, n: number, num: number | string, extra
   }
 }
 
-const LABELS: Record<string, string> = {
+/** How the server words each status in a detail. */
+export const STATUS_WORDS: Record<string, string> = {
   UNPAID: '待付款',
   PAID: '已支付',
   UNDELIVERED: '待发货',
@@ -131,7 +132,7 @@ function build(spec: Spec, index: number): DemoOrder {
     owner: MAIN_BUYER,
     order,
     orderItems,
-    orderStatusValue: LABELS[spec.status] ?? spec.status,
+    orderStatusValue: STATUS_WORDS[spec.status] ?? spec.status,
     paymentMethodValue: paid ? (spec.payment ?? '余额支付') : '',
     payStatusValue: paid ? '已付款' : '未付款',
     allowOperationVO: { inspectionReport: shipped },

@@ -1,10 +1,9 @@
 // Orders of the signed-in buyer, read from and changed in the shared order store: the list by
 // tag, the detail, cancel, reminder, receipt, delete, the lines to buy again and the parcels.
-import { defineRoutes, fail, ok, page, type MockRequest } from '../core.ts'
+import { defineRoutes, fail, ok, page, type MockHandler, type MockReply, type MockRequest } from '../core.ts'
 import { withAccount } from '../auth.ts'
-import type { DemoAccount } from '../data/accounts.ts'
 import { findOrder, ordersOf, removeOrder, type DemoOrder } from '../data/orders.ts'
-import { AVAILABLE, CANCEL_REFUSED, GOODS, PARCELS } from '../data/buyerOrders.ts'
+import { AVAILABLE, CANCEL_REFUSED, GOODS, PARCELS, STATUS_WORDS } from '../data/buyerOrders.ts'
 import { drawStatic } from './static.ts'
 
 const BUYER = '/wholesale/buyer'
@@ -19,14 +18,14 @@ const TAGS: Record<string, string[] | null> = {
   COMPLETE: ['COMPLETED'],
 }
 
-const LABELS: Record<string, string> = { CANCELLED: '已取消', COMPLETED: '已完成' }
-
 const now = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
 
-/** The buyer's own order of the path, or null (someone else's order is not found either). */
-function mine(req: MockRequest, account: DemoAccount): DemoOrder | null {
-  const found = findOrder(req.params.sn)
-  return found && found.owner === account.id ? found : null
+/** A handler of the signed-in buyer's own order of the path; someone else's is not found either. */
+function withOwnOrder(handler: (req: MockRequest, order: DemoOrder) => MockReply): MockHandler {
+  return withAccount((req, account) => {
+    const found = findOrder(req.params.sn)
+    return found && found.owner === account.id ? handler(req, found) : fail('订单不存在')
+  })
 }
 
 const statusOf = (o: DemoOrder) => String(o.order.orderStatus ?? '')
@@ -34,7 +33,7 @@ const statusOf = (o: DemoOrder) => String(o.order.orderStatus ?? '')
 function setStatus(o: DemoOrder, status: string): void {
   o.order.orderStatus = status
   o.order.updateTime = now()
-  o.orderStatusValue = LABELS[status] ?? status
+  o.orderStatusValue = STATUS_WORDS[status] ?? status
 }
 
 function summary(o: DemoOrder): Record<string, unknown> {
@@ -81,9 +80,7 @@ defineRoutes([
   [
     'GET',
     ORDER + '/:sn',
-    withAccount((req, account) => {
-      const found = mine(req, account)
-      if (!found) return fail('订单不存在')
+    withOwnOrder((_req, found) => {
       // eslint-disable-next-line @typescript-eslint/no-unused-vars
       const { sn, owner, ...detail } = found
       return ok(detail)
@@ -92,9 +89,7 @@ defineRoutes([
   [
     'POST',
     ORDER + '/:sn/cancel',
-    withAccount((req, account) => {
-      const o = mine(req, account)
-      if (!o) return fail('订单不存在')
+    withOwnOrder((req, o) => {
       if (CANCEL_REFUSED.has(o.sn) || statusOf(o) !== 'UNPAID') return fail('订单状态已变更')
       setStatus(o, 'CANCELLED')
       o.order.cancelReason = String(req.body?.reason ?? '')
@@ -104,9 +99,7 @@ defineRoutes([
   [
     'GET',
     ORDER + '/:sn/bring',
-    withAccount((req, account) => {
-      const o = mine(req, account)
-      if (!o) return fail('订单不存在')
+    withOwnOrder((_req, o) => {
       if (!['PAID', 'UNDELIVERED'].includes(statusOf(o))) return fail('订单状态已变更')
       return ok(null, '已提醒卖家发货')
     }),
@@ -114,9 +107,7 @@ defineRoutes([
   [
     'POST',
     ORDER + '/:sn/receiving',
-    withAccount((req, account) => {
-      const o = mine(req, account)
-      if (!o) return fail('订单不存在')
+    withOwnOrder((_req, o) => {
       if (statusOf(o) !== 'DELIVERED') return fail('订单状态已变更')
       setStatus(o, 'COMPLETED')
       return ok(null)
@@ -125,9 +116,7 @@ defineRoutes([
   [
     'DELETE',
     ORDER + '/:sn',
-    withAccount((req, account) => {
-      const o = mine(req, account)
-      if (!o) return fail('订单不存在')
+    withOwnOrder((_req, o) => {
       if (!['COMPLETED', 'CANCELLED'].includes(statusOf(o))) return fail('当前订单不能删除')
       removeOrder(o.sn)
       return ok(null)
@@ -136,9 +125,7 @@ defineRoutes([
   [
     'GET',
     ORDER + '/:sn/available/skus',
-    withAccount((req, account) => {
-      const o = mine(req, account)
-      if (!o) return fail('订单不存在')
+    withOwnOrder((_req, o) => {
       const set = AVAILABLE[o.sn]
       if (set === 'refuse') return fail('订单商品已全部下架')
       return ok(set ?? o.orderItems.map((l) => ({ skuId: l.skuId, num: l.num })))
@@ -147,11 +134,7 @@ defineRoutes([
   [
     'POST',
     ORDER + '/traces/:sn',
-    withAccount((req, account) => {
-      const o = mine(req, account)
-      if (!o) return fail('订单不存在')
-      return ok(PARCELS[o.sn] ?? null)
-    }),
+    withOwnOrder((_req, o) => ok(PARCELS[o.sn] ?? null)),
   ],
   [
     'GET',

@@ -49,6 +49,18 @@ export function buttonLook(styles: string, place: OrderPlace = 'list'): ButtonLo
   return 'plain'
 }
 
+export interface DrawnButton {
+  title: string
+  look: ButtonLook
+  /** the status table's style key */
+  styles?: string
+}
+
+/** The status buttons of an order as drawn in a place. */
+export function drawnButtons(status: unknown, place: OrderPlace): DrawnButton[] {
+  return setOrderButton(status, place).map((x) => ({ title: x.title, look: buttonLook(x.styles, place), styles: x.styles }))
+}
+
 /** The list label of a status code; '' for any other code. */
 export function setOrderStatus(status: unknown): string {
   const labels = apiConfig.order_status_type

@@ -60,7 +60,7 @@ describe('order list: paging and tabs', () => {
   ])('query %j asks for %s and highlights %s', async (query, tag, tab, total) => {
     const traffic = await open(query)
     expect(traffic.to('GET', LIST)[0].query.tag).toBe(tag)
-    expect(screenEl().querySelector('.ol-tab.is-active')?.textContent).toBe(tab)
+    expect(screenEl().querySelector('.tab-strip__tab.is-active')?.textContent).toBe(tab)
     await reachBottom()
     expect(cards()).toHaveLength(total)
   })
@@ -81,7 +81,7 @@ describe('order list: paging and tabs', () => {
     await reachBottom()
     const locked = cardOf(snAt(35))
     expect(locked.querySelector('.ol-status')?.textContent).toBe('')
-    expect(locked.querySelectorAll('.ol-btn')).toHaveLength(0)
+    expect(locked.querySelectorAll('.order-buttons__btn')).toHaveLength(0)
   })
 
   it('a late page of the tab left behind is dropped', async () => {
@@ -153,7 +153,7 @@ describe('order card', () => {
 
   it('a delivered order with inspection pictures offers "下载资质" first', async () => {
     await open('?type=WAIT_ROG')
-    const buttons = [...cardOf(snAt(16)).querySelectorAll('.ol-btn')].map((b) => b.textContent)
+    const buttons = [...cardOf(snAt(16)).querySelectorAll('.order-buttons__btn')].map((b) => b.textContent)
     expect(buttons).toEqual(['下载资质', '确认收货', '查看物流', '申请售后'])
   })
 
@@ -175,7 +175,7 @@ describe('order list: buttons that open a screen', () => {
     ['下载资质', '?type=WAIT_ROG', 16, 'subpackage/order/dw', {}],
   ])('"%s" (query %j, order %i) opens %s with the order number', async (button, query, index, route) => {
     await open(query)
-    const target = [...cardOf(snAt(index)).querySelectorAll<HTMLElement>('.ol-btn')].find((b) => b.textContent === button)!
+    const target = [...cardOf(snAt(index)).querySelectorAll<HTMLElement>('.order-buttons__btn')].find((b) => b.textContent === button)!
     target.click()
     target.click()
     await flush()

@@ -11,7 +11,7 @@ const TRACES = '/wholesale/buyer/purchaser/order/order/traces/:sn'
 
 afterEach(() => setClipboardService(null))
 
-const tabs = () => [...screenEl().querySelectorAll('.lg-tab')].map((t) => (t.classList.contains('is-active') ? `[${t.textContent}]` : t.textContent))
+const tabs = () => [...screenEl().querySelectorAll('.tab-strip__tab')].map((t) => (t.classList.contains('is-active') ? `[${t.textContent}]` : t.textContent))
 const head = () => screenEl().querySelector('.lg-head')?.textContent ?? null
 const titles = () => [...screenEl().querySelectorAll('.lg-title')].map((t) => t.textContent)
 

@@ -83,7 +83,7 @@ describe('order detail', () => {
 describe('order detail through the demo orders', () => {
   const SN = (i: number) => `O20241220${10001 + i}`
   const rows = () => Object.fromEntries([...screenEl().querySelectorAll('.oi-money .oi-row')].map((r) => [r.children[0].textContent, r.children[1].textContent]))
-  const bar = () => [...screenEl().querySelectorAll('.oi-bar .oi-btn')].map((b) => b.textContent)
+  const bar = () => [...screenEl().querySelectorAll('.oi-bar .order-buttons__btn')].map((b) => b.textContent)
   const dialogText = () => document.querySelector('.confirm-dialog')?.textContent ?? null
 
   async function openDetail(index: number, below = true) {
