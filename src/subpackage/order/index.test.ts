@@ -6,7 +6,7 @@ import { findOrder } from '~mock/data/orders.ts'
 import { snAt } from '~mock/data/buyerOrders.ts'
 import { flush, openRoute, screenEl, stackRoutes, tapText, toastTexts } from '~test/app'
 import { signedIn, watchRequests } from '~test/requests'
-import { fire, screenState, topPage } from '@/platform/screen'
+import { backPress, fire, screenState, topPage } from '@/platform/screen'
 import { setClipboardService } from '@/platform/clipboard'
 
 const LIST = '/purchaser/order/order'
@@ -247,6 +247,15 @@ describe('order list: dialog actions', () => {
     expect(traffic.to('POST', '/cancel')).toHaveLength(0)
     await tapIn(cardOf(snAt(0)), '取消订单')
     expect(dialogText()).toContain('确认取消订单')
+  })
+
+  it('the back button closes an open dialog and keeps the screen', async () => {
+    await open('?type=WAIT_PAY')
+    await tapIn(cardOf(snAt(0)), '取消订单')
+    await backPress()
+    await flush()
+    expect(dialogText()).toBeNull()
+    expect(stackRoutes()).toEqual(['subpackage/order/index'])
   })
 
   it.each([

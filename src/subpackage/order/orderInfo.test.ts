@@ -67,6 +67,11 @@ describe('order detail', () => {
     expect(toastTexts()).toEqual([text])
   })
 
+  it('a link without an order number says so instead of opening blank', async () => {
+    await openRoute('/subpackage/order/orderInfo')
+    expect(toastTexts()).toEqual(['订单加载失败'])
+  })
+
   it('a failed read on a later show keeps the order and says nothing', async () => {
     let n = 0
     overrideRoute('GET', '/wholesale/buyer/purchaser/order/order/:sn', () => (++n === 1 ? ok(order('UNPAID')) : fail('系统繁忙')))
