@@ -8,6 +8,7 @@ import { flush, openRoute, screenEl, stackRoutes, tapText, toastTexts } from '~t
 import { signedIn, watchRequests } from '~test/requests'
 import { backPress, fire, screenState, topPage } from '@/platform/screen'
 import { setClipboardService } from '@/platform/clipboard'
+import { requestOrderCancel } from '@/api/order'
 
 const LIST = '/purchaser/order/order'
 
@@ -133,6 +134,15 @@ describe('order list: paging and tabs', () => {
     expect(page.refreshing).toBe(false)
   })
 
+  it('another buyer sees none of these orders, nor can act on one', async () => {
+    watchRequests()
+    await openRoute('/subpackage/order/index', { storage: signedIn('13800000002') })
+    expect(cards()).toHaveLength(0)
+    const res = await requestOrderCancel(snAt(0))
+    expect([res.code, res.msg]).toEqual([400, '订单不存在'])
+    expect(findOrder(snAt(0))?.order.orderStatus).toBe('UNPAID')
+  })
+
   it('with no orders says so', async () => {
     overrideRoute('GET', '/wholesale/buyer' + LIST, () => ok({ records: [], pages: 0, total: 0 }))
     await open()
@@ -227,16 +237,24 @@ describe('order list: dialog actions', () => {
     expect(cardOf(snAt(index))).toBeUndefined()
   })
 
-  it('a refused cancel closes the dialog, says nothing and keeps the list', async () => {
-    const traffic = await open('?type=WAIT_PAY')
+  it.each([
+    ['the seller\'s refusal of a cancel', '待支付', 1, '取消订单', undefined],
+    ['a refused receipt', '待收货', 16, '确认收货', ['POST', '/wholesale/buyer/purchaser/order/order/:sn/receiving']],
+    ['a refused delete', '已完成', 22, '删除订单', ['DELETE', '/wholesale/buyer/purchaser/order/order/:sn']],
+  ] as const)('%s closes the dialog, says nothing and keeps the list', async (_n, tab, index, button, refuse) => {
+    if (refuse) overrideRoute(refuse[0], refuse[1], () => fail('订单状态已变更'))
+    const traffic = await open()
+    await tapText(tab, screenEl().querySelector('.ol-tabs')!)
     const loads = traffic.to('GET', LIST).length
-    await tapIn(cardOf(snAt(1)), '取消订单')
+    const before = cards().length
+    const status = findOrder(snAt(index))?.order.orderStatus
+    await tapIn(cardOf(snAt(index)), button)
     await tapText('确 认', document.body)
     expect(dialogText()).toBeNull()
     expect(toastTexts()).toEqual([])
     expect(traffic.to('GET', LIST)).toHaveLength(loads)
-    expect(cards()).toHaveLength(6)
-    expect(findOrder(snAt(1))?.order.orderStatus).toBe('UNPAID')
+    expect(cards()).toHaveLength(before)
+    expect(findOrder(snAt(index))?.order.orderStatus).toBe(status)
   })
 
   it('"取 消" forgets the action', async () => {
@@ -282,7 +300,10 @@ describe('order list: buy again', () => {
     traffic.hold((r) => r.path.endsWith('/trade/carts'))
     await tapIn(cardOf(snAt(6)), '再次购买')
     expect(dialogText()).toContain('确认再次购买？')
-    await tapText('确 认', document.body)
+    confirmButton().click()
+    confirmButton().click()
+    await flush()
+    expect(traffic.to('GET', '/available/skus')).toHaveLength(1)
     expect(traffic.held.map((h) => h.request.body)).toEqual([
       { num: 3, skuId: 'SKU1001', orderSn: snAt(6) },
       { num: 1, skuId: 'SKU1002', orderSn: snAt(6) },
