@@ -43,6 +43,9 @@ describe('orders in Chromium', () => {
     await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(36)
     await cards.nth(35).scrollIntoViewIfNeeded()
     await expect(cards.nth(35).textContent()).resolves.toContain(sn(35))
+    // the tabs stay under the bar while the list scrolls
+    const tabsBox = await page.locator(`${LIST} .ol-tabs`).boundingBox()
+    expect(tabsBox?.y).toBeLessThan(60)
     await phone.shot('orders-36th')
 
     // unpaid orders only; the first one is cancelled
