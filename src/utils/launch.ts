@@ -12,6 +12,8 @@ import { onPushMessage, type PushMessage } from '../platform/push'
 import { getCurrentPages, hasScreen, navigateTo, parseUrl, reLaunch, switchTab, topPage } from '../platform/screen'
 import { getStorageSync, removeStorageSync, setStorageSync } from '../platform/storage'
 import { getSystemInfoSync } from '../platform/system'
+import { clearSession, setAccessToken } from '../api/session'
+import { parseEscapedJson } from './escapedJson'
 import { $firstReady, $isResolve, $resolveFirstReady } from './appValues'
 import { ensureDeviceRecord } from './device'
 import { clearLiveFloat } from './liveFloat'
@@ -118,11 +120,11 @@ export async function deferReLaunch(url: string): Promise<void> {
 
 async function deviceSignIn(staff: boolean): Promise<void> {
   if (staff) await unregisterPush()
-  removeStorageSync('token')
+  clearSession('access')
   const res = staff ? await staffDeviceLogin() : await memberDeviceLogin()
   if (res?.code !== 200) return
   const token = res.data?.accessToken
-  if (typeof token === 'string' && token) setStorageSync('token', token)
+  if (typeof token === 'string' && token) setAccessToken(token)
   log.log(staff ? '业务员登录成功' : '登录成功')
   $isResolve()
   void registerPush()
@@ -140,18 +142,13 @@ export function salespersonLogin(): Promise<void> {
 
 function roleOf(claim: unknown): string {
   if (claim && typeof claim === 'object') return String((claim as { role?: unknown }).role ?? '')
-  const text = String(claim)
-  let first: unknown
-  for (const t of [text, text.replace(/\\/g, '')]) {
-    try {
-      const v = JSON.parse(t)
-      return v && typeof v === 'object' && typeof v.role === 'string' ? v.role : ''
-    } catch (e) {
-      first ??= e
-    }
+  try {
+    const v = parseEscapedJson(String(claim)) as { role?: unknown } | null
+    return v && typeof v === 'object' && typeof v.role === 'string' ? v.role : ''
+  } catch (e) {
+    routeLog.error('解析用户上下文失败：', e)
+    return ''
   }
-  routeLog.error('解析用户上下文失败：', first)
-  return ''
 }
 
 function isExpired(exp: unknown): boolean {

@@ -160,7 +160,7 @@ describe('slider captcha', () => {
     expect(w.emitted('close')).toHaveLength(1)
   })
 
-  it('a check without a reply shows nothing', async () => {
+  it('a check without a reply is told once, by the request layer', async () => {
     overrideRoute('POST', PUZZLE_PATH, () => {
       throw new Error('x')
     })
@@ -168,7 +168,7 @@ describe('slider captcha', () => {
     const w = await open()
     fetchSpy.mockRejectedValueOnce(new TypeError('network down'))
     await drag(w, 100)
-    expect(toastTexts()).toEqual([])
+    expect(toastTexts()).toEqual(['网络异常，请稍后重试'])
     expect(w.emitted('success')).toBeUndefined()
   })
 })

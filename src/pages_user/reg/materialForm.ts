@@ -1,6 +1,7 @@
 // The material form as data: building the field list from the server's configuration text,
 // the validity choice with its "具体日期" line, required checks and the save body. No DOM here,
 // so the screen stays a thin layer over these functions.
+import { parseEscapedJson } from '../../utils/escapedJson'
 
 export const EXPIRATION = 'expirationDate'
 /** the synthetic "具体日期" line; never sent as a field */
@@ -85,13 +86,13 @@ export function isRegionField(f: Pick<MaterialField, 'control' | 'meta'>): boole
 }
 
 /**
- * Reads the configuration text: backslashes are removed first (the server escapes its quotes).
+ * Reads the configuration text, as it stands or with the server's escaping of its quotes undone.
  * Anything but a JSON object reads as no configuration.
  */
 export function parseConfig(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string' || text.trim() === '') return null
   try {
-    const v = JSON.parse(text.replace(/\\/g, ''))
+    const v = parseEscapedJson(text)
     return isObject(v) ? v : null
   } catch {
     return null

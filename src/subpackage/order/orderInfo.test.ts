@@ -53,7 +53,8 @@ describe('order detail', () => {
     ['a refused reply', () => fail('订单不存在'), '订单不存在'],
     ['a malformed reply', () => ok(null), '订单加载失败'],
     ['a reply that is no envelope', () => ok('<html>'), '订单加载失败'],
-    ['no reply at all', null, '订单加载失败'],
+    // the request layer tells; the screen adds no second toast
+    ['no reply at all', null, '网络异常，请稍后重试'],
   ])('%s shows no order and says why', async (_n, reply, text) => {
     if (reply) overrideRoute('GET', '/wholesale/buyer/purchaser/order/order/:sn', reply)
     else
