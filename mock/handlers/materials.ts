@@ -290,10 +290,21 @@ function configText(kind: DocumentKind, saved: SavedMaterial | undefined): strin
   return JSON.stringify(config).replace(/"/g, '\\"')
 }
 
-function extensionOf(name: string, type: string): string {
-  const m = /\.([A-Za-z0-9]+)$/.exec(name)
-  if (m) return m[1].toLowerCase()
-  return type === 'image/png' ? 'png' : type === 'image/webp' ? 'webp' : 'jpg'
+// Uploads are pictures, told by their first bytes: the client's name and type are not trusted,
+// so an HTML or SVG file cannot come back from our origin as a page that runs script.
+const PICTURE_KINDS: Array<{ type: string; ext: string; test: (b: Uint8Array) => boolean }> = [
+  { type: 'image/png', ext: 'png', test: (b) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47 },
+  { type: 'image/jpeg', ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { type: 'image/gif', ext: 'gif', test: (b) => b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x38 },
+  {
+    type: 'image/webp',
+    ext: 'webp',
+    test: (b) => String.fromCharCode(...b.slice(0, 4)) === 'RIFF' && String.fromCharCode(...b.slice(8, 12)) === 'WEBP',
+  },
+]
+
+export function pictureKindOf(bytes: Uint8Array): { type: string; ext: string } | undefined {
+  return PICTURE_KINDS.find((k) => k.test(bytes))
 }
 
 // A one-page PDF, small enough to keep inline.
@@ -348,8 +359,8 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;',
 
 function viewerPage(req: MockRequest): Response {
   const file = req.query.file ?? ''
-  // only web addresses and this server's own paths are framed
-  const safe = /^(https?:\/\/|\/(?!\/))/i.test(file) ? file : ''
+  // only web addresses and this server's own paths are framed; "//host" and "/\\host" are other hosts
+  const safe = /^(https?:\/\/[^/\\]|\/(?![/\\]))/i.test(file) ? file : ''
   const body = safe
     ? `<iframe src="${escapeHtml(safe)}" title="document"></iframe>`
     : '<p class="empty">没有可显示的文档</p>'
@@ -481,10 +492,12 @@ defineRoutes([
       const file = form && typeof form.get === 'function' ? (form.get('file') as File | null) : null
       if (!file || typeof (file as Blob).arrayBuffer !== 'function') return fail('请选择要上传的文件')
       if (file.size > 5 * 1024 * 1024) return fail('文件不能大于5Mb')
-      const type = file.type || 'application/octet-stream'
+      const bytes = new Uint8Array(await file.arrayBuffer())
+      const kind = pictureKindOf(bytes)
+      if (!kind) return fail('只能上传图片（JPG、PNG、GIF、WEBP）')
       const id = nextFileId++
-      const name = `${id}.${extensionOf(file.name ?? '', type)}`
-      files.set(id, { id, name, type, bytes: new Uint8Array(await file.arrayBuffer()) })
+      const name = `${id}.${kind.ext}`
+      files.set(id, { id, name, type: kind.type, bytes })
       const directory = String(form.get('directory') ?? '') === '/files/materials' ? '/files/materials' : '/files/uploads'
       return ok({ id, url: `${req.url.origin}${directory}/upload/${name}` })
     }),
@@ -506,7 +519,7 @@ defineRoutes([
     (req) => {
       const f = files.get(Number(String(req.params.name).split('.')[0]))
       if (!f || f.name !== req.params.name) return new Response('not found', { status: 404 })
-      return new Response(f.bytes as BlobPart, { status: 200, headers: { 'content-type': f.type } })
+      return new Response(f.bytes as BlobPart, { status: 200, headers: { 'content-type': f.type, 'x-content-type-options': 'nosniff' } })
     },
   ],
   [

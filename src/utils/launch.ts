@@ -192,34 +192,35 @@ export function verifyTokenStatus(): boolean {
   return ctx.purchaserApplyStatus !== 'PASS' && ctx.purchaserApplyStatus !== 'REVIEW'
 }
 
-function asText(v: unknown): string {
-  try {
-    return JSON.stringify(v) ?? String(v)
-  } catch {
-    return String(v)
-  }
-}
+/** A push message is logged by the route it names only: the rest may carry anything. */
+const PUSH_LOG_LIMIT = 200
+const routeForLog = (page: unknown) => (typeof page === 'string' ? page.slice(0, PUSH_LOG_LIMIT) : '(无页面)')
 
 /** Opens the route a push message names; only routes of the route table open. */
 export async function handlePushMessage(message: PushMessage | null | undefined): Promise<void> {
-  log.log('收到推送消息：', asText(message))
-  if (!message || typeof message !== 'object' || message.payload === undefined || message.payload === null) return
-  let payload: unknown = message.payload
+  let payload: unknown = message && typeof message === 'object' ? message.payload : undefined
+  let unreadable: unknown = null
   if (typeof payload === 'string') {
     try {
       payload = JSON.parse(payload)
     } catch (e) {
-      log.error('解析推送消息 payload 失败:', e)
-      return
+      unreadable = e
+      payload = undefined
     }
   }
   const page = payload && typeof payload === 'object' ? (payload as { page?: unknown }).page : undefined
+  log.log('收到推送消息：', routeForLog(page))
+  if (unreadable) {
+    // the parser's message quotes the text; its name is enough
+    log.error('解析推送消息 payload 失败:', (unreadable as Error)?.name ?? 'SyntaxError')
+    return
+  }
   if (typeof page !== 'string' || !page.trim()) return
   const url = '/' + page.trim().replace(/^\/+/, '')
   const { route } = parseUrl(url)
   const def = findRoute(route)
   if (!def || route === PRIVACY_ROUTE) {
-    log.warn('推送的页面不在路由表中，已忽略：', page)
+    log.warn('推送的页面不在路由表中，已忽略：', routeForLog(page))
     return
   }
   try {

@@ -28,8 +28,11 @@ function spyRequests(): (method: string, suffix: string) => number {
   return (method, suffix) => seen.filter(([m, p]) => m === method && p.endsWith(suffix)).length
 }
 
+/** A file of `bytes` bytes that starts as a JPEG does (the demo upload takes pictures only). */
 function picture(bytes: number, name = 'license.jpg'): File {
-  return new File([new Uint8Array(bytes)], name, { type: 'image/jpeg' })
+  const data = new Uint8Array(bytes)
+  data.set([0xff, 0xd8, 0xff].slice(0, bytes))
+  return new File([data], name, { type: 'image/jpeg' })
 }
 
 function chooseNext(file: File): void {
@@ -64,6 +67,23 @@ describe('user type screen', () => {
     await tap('.enterprise-type__next')
     expect(count('PUT', '/changeMold')).toBe(0)
     expect(stackRoutes()).toEqual(['pages_user/reg/enterpriseType'])
+  })
+})
+
+describe('lists with a null entry', () => {
+  it('the user types skip it', async () => {
+    overrideRoute('POST', '/wholesale/buyer/purchaser/purchaser/molds', () => ok([null, { id: 1, name: '单体药店' }, 7]))
+    await openRoute('/pages_user/reg/enterpriseType', { storage: signedIn() })
+    expect(text()).toContain('单体药店')
+  })
+
+  it('the document list skips it', async () => {
+    overrideRoute('GET', '/wholesale/buyer/purchaser/purchaser/purchaser/:id/materials/preview', () =>
+      ok({ applyStatus: 'APPLY', requireds: [null, { classificationId: 101, classificationName: '营业执照', applyStatus: 'APPLY' }], optionals: [null] }),
+    )
+    await openRoute('/pages_user/reg/qualificationList', { storage: signedIn() })
+    expect(screenEl().querySelectorAll('.qualification-doc')).toHaveLength(1)
+    expect(text()).toContain('营业执照')
   })
 })
 
@@ -387,14 +407,26 @@ describe('document viewer', () => {
   const DOC = 'http://localhost:5173/files/t/委托书 v2.pdf?x=1&y=2'
   const VIEWER = '/wholesale/files/resources/pdfjs/web/viewer.html?file='
 
+  it('an address encoded once is handed to the viewer as it is, in a frame without this origin', async () => {
+    await openRoute('/pages_user/reg/previewArea?url=' + encodeURIComponent(DOC))
+    const frame = screenEl().querySelector('iframe')!
+    const src = frame.getAttribute('src') ?? ''
+    expect(src.slice(src.indexOf(VIEWER))).toBe(VIEWER + DOC)
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts')
+  })
+
   it.each([
-    ['encoded once: the address itself', encodeURIComponent(DOC), DOC],
-    ['encoded twice: still encoded once', encodeURIComponent(encodeURIComponent(DOC)), encodeURIComponent(DOC)],
-    ['not decodable: the raw text', 'a%E0%A4%A', 'a%E0%A4%A'],
-  ])('%s', async (_, url, shown) => {
+    ['encoded twice', encodeURIComponent(encodeURIComponent(DOC))],
+    ['not decodable', 'a%E0%A4%A'],
+    ['another host', encodeURIComponent('https://evil.example/files/x.html')],
+    ['our origin outside the file base', encodeURIComponent('http://localhost:5173/index.html')],
+    ['a protocol-relative address', encodeURIComponent('//evil.example/files/x.pdf')],
+    ['a path trick', encodeURIComponent('http://localhost:5173/filesx/a.pdf')],
+    ['a script address', encodeURIComponent('javascript:alert(1)')],
+  ])('%s: no frame, a word instead', async (_, url) => {
     await openRoute('/pages_user/reg/previewArea?url=' + url)
-    const src = screenEl().querySelector('iframe')?.getAttribute('src') ?? ''
-    expect(src.slice(src.indexOf(VIEWER))).toBe(VIEWER + shown)
+    expect(screenEl().querySelector('iframe')).toBeNull()
+    expect(screenEl().textContent).toContain('无法预览此文档')
   })
 })
 

@@ -1,6 +1,7 @@
 // The three-column region picker of the registration and the material form: provinces with
 // their cities, then the counties of the chosen city. The wheel moves freely while the picker is
 // open; only "确认" makes its position the choice, and cancelling puts it back where it was.
+import { recordList } from '../../utils/reply'
 import { REGION_NAMES, type MaterialField, type RegionIds } from './materialForm'
 
 export interface RegionNode {
@@ -40,9 +41,7 @@ export function createRegionState(ids: Partial<RegionIds> = {}): RegionState {
   }
 }
 
-function nodes(list: unknown): RegionNode[] {
-  return Array.isArray(list) ? (list.filter((n) => n && typeof n === 'object') as RegionNode[]) : []
-}
+const nodes = (list: unknown): RegionNode[] => recordList<RegionNode>(list)
 
 const same = (a: unknown, b: unknown) => a !== '' && a !== undefined && a !== null && String(a) === String(b)
 
