@@ -52,3 +52,46 @@ describe('demo viewer page', () => {
     expect((await res!.text()).includes('<iframe')).toBe(framed)
   })
 })
+
+describe('demo buyers whose documents came back', () => {
+  async function preview(username: string) {
+    const account = findAccount(username)!
+    const res = await dispatch(
+      new Request(ORIGIN + `/wholesale/buyer/purchaser/purchaser/purchaser/${account.purchaserId}/materials/preview`, { headers: { accessToken: issueAccessToken(account) } }),
+    )
+    return (await res!.json()).data as { applyStatus: string; requireds: Array<Record<string, unknown>>; optionals: Array<Record<string, unknown>> }
+  }
+
+  it.each([
+    ['13800000004', 'REFUSE'],
+    ['13800000005', 'MAKE_UP'],
+    ['13800000006', 'EXPIRE'],
+    ['13800000008', 'RENEW'],
+  ])('%s (%s) has a required document to redo, and the set can be handed in again', async (username) => {
+    const data = await preview(username)
+    expect(data.applyStatus).toBe('APPLY')
+    expect(data.requireds.some((d) => d.applyStatus === 'APPLY')).toBe(true)
+    expect(data.requireds.some((d) => d.applyStatus === 'REVIEW')).toBe(true)
+  })
+
+  it('the refused document carries its reason', async () => {
+    const data = await preview('13800000004')
+    expect(data.requireds.find((d) => d.applyStatus === 'APPLY')?.reason).toBe('营业执照照片模糊，请重新拍摄上传')
+  })
+
+  it.each([
+    ['13800000006', 202, 0, 30],
+    ['13800000006', 103, -30, 0],
+    ['13800000008', 103, 0, 30],
+  ])('%s: document %i ends between %i and %i days from today', async (username, classificationId, from, to) => {
+    const account = findAccount(username)!
+    const res = await dispatch(
+      new Request(ORIGIN + `/wholesale/buyer/purchaser/purchaser/purchaser/${account.purchaserId}/material/${classificationId}`, { headers: { accessToken: issueAccessToken(account) } }),
+    )
+    const config = JSON.parse(JSON.parse('"' + (await res!.json()).data.config + '"'))
+    const end = new Date(config.expirationDate.value.value).getTime()
+    const days = (end - Date.now()) / 86400000
+    expect(days).toBeGreaterThan(from - 1)
+    expect(days).toBeLessThan(to + 1)
+  })
+})

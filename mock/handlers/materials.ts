@@ -167,6 +167,8 @@ interface SavedMaterial {
   applyStatus: string
   /** JSON text of field name → value */
   value: string
+  /** why the reviewer sent it back */
+  reason?: string
 }
 
 interface PurchaserState {
@@ -186,6 +188,35 @@ let purchasers = new Map<string, PurchaserState>()
 let files = new Map<number, StoredFile>()
 let nextMaterialId = 1
 let nextFileId = 1
+
+const DAY_MS = 86400000
+/** a day `offset` days from today, as the forms write it */
+const dayFrom = (offset: number) => new Date(Date.now() + offset * DAY_MS).toISOString().slice(0, 10)
+const validUntil = (offset: number) => JSON.stringify({ expirationDate: { type: 'date', value: dayFrom(offset) } })
+
+type SeedMaterial = Omit<SavedMaterial, 'id' | 'imageIds'>
+
+// the clinic set (101 and 103 required, 202 optional) of each buyer status that sends documents back
+const SENT_BACK: Record<string, () => Record<number, SeedMaterial>> = {
+  REFUSE: () => ({
+    101: { filePath: pic('license-blur'), applyStatus: 'APPLY', value: '{}', reason: '营业执照照片模糊，请重新拍摄上传' },
+    103: { filePath: pic('license-ok'), applyStatus: 'REVIEW', value: validUntil(400) },
+  }),
+  MAKE_UP: () => ({
+    101: { filePath: pic('license-ok'), applyStatus: 'REVIEW', value: '{}' },
+    202: { filePath: pic('device-ok'), applyStatus: 'REVIEW', value: '{}' },
+  }),
+  EXPIRE: () => ({
+    101: { filePath: pic('license-ok'), applyStatus: 'REVIEW', value: '{}' },
+    103: { filePath: pic('license-ok'), applyStatus: 'APPLY', value: validUntil(-12), reason: '证件已过期，请上传新证' },
+    202: { filePath: pic('device-ok'), applyStatus: 'REVIEW', value: validUntil(20) },
+  }),
+  RENEW: () => ({
+    101: { filePath: pic('license-ok'), applyStatus: 'REVIEW', value: '{}' },
+    103: { filePath: pic('license-ok'), applyStatus: 'APPLY', value: validUntil(9), reason: '证件即将到期，请换发新证后重新上传' },
+    202: { filePath: pic('device-ok'), applyStatus: 'APPLY', value: '{}' },
+  }),
+}
 
 function seededState(purchaserId: string): PurchaserState {
   const account = findAccountByPurchaserId(purchaserId)
@@ -215,6 +246,10 @@ function seededState(purchaserId: string): PurchaserState {
       applyStatus: 'APPLY',
       value: JSON.stringify({ signer: '周新禾', expirationDate: { type: 'radio', value: true } }),
     })
+  } else if (account && SENT_BACK[status]) {
+    // buyers whose documents came back from review: a clinic with the one to redo highlighted
+    state.mold = 3
+    for (const [id, m] of Object.entries(SENT_BACK[status]())) state.materials.set(Number(id), { id: nextMaterialId++, imageIds: [`seed-${id}`], ...m })
   } else if (account && state.applyStatus !== 'APPLY') {
     // buyers past their first hand-in: a clinic with its documents in
     state.mold = 3
@@ -274,6 +309,7 @@ function entry(req: MockRequest, state: PurchaserState, classificationId: number
     applyStatus: saved?.applyStatus ?? 'APPLY',
     classificationId,
     classificationName: kind.classificationName,
+    ...(saved?.reason ? { reason: saved.reason } : {}),
   }
 }
 
@@ -286,8 +322,8 @@ function configText(kind: DocumentKind, saved: SavedMaterial | undefined): strin
   }
   const config: Record<string, Field> = {}
   for (const [key, field] of Object.entries(kind.config)) config[key] = key in values ? { ...field, value: values[key] } : { ...field }
-  // the server sends the configuration with escaped quotes
-  return JSON.stringify(config).replace(/"/g, '\\"')
+  // the server sends the configuration as the inside of a JSON string: one level of escaping
+  return JSON.stringify(JSON.stringify(config)).slice(1, -1)
 }
 
 // Uploads are pictures, told by their first bytes: the client's name and type are not trusted,
