@@ -28,8 +28,7 @@ export interface Phone {
   shot(name: string): Promise<string>
 }
 
-export async function openPhone(hashRoute = '', search = ''): Promise<Phone> {
-  const baseUrl = inject('baseUrl')
+export async function openPhone(hashRoute = '', search = '', baseUrl: string = inject('baseUrl')): Promise<Phone> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -55,6 +54,33 @@ export async function openPhone(hashRoute = '', search = ''): Promise<Phone> {
       const file = join(dir, `${name}.png`)
       await page.screenshot({ path: file })
       return file
+    },
+  }
+}
+
+export interface OwnServer {
+  baseUrl: string
+  /** stops the server: requests get no reply until `start` */
+  stop(): Promise<void>
+  /** serves again on the same address (with fresh demo data, as a restarted server has) */
+  start(): Promise<void>
+}
+
+/** A server of its own for a test that stops and restarts it; serves the build the setup made. */
+export async function ownServer(): Promise<OwnServer> {
+  const { preview } = await import('vite')
+  let server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' })
+  const address = server.httpServer.address()
+  const port = typeof address === 'object' && address ? address.port : 0
+  return {
+    baseUrl: `http://127.0.0.1:${port}/`,
+    async stop() {
+      const http = server.httpServer as import('node:http').Server
+      http.closeAllConnections?.()
+      await new Promise<void>((r) => http.close(() => r()))
+    },
+    async start() {
+      server = await preview({ preview: { port, host: '127.0.0.1', strictPort: true }, logLevel: 'warn' })
     },
   }
 }
