@@ -1,5 +1,5 @@
 // Opens Chromium at a 390×844 touch viewport on the served app.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { inject } from 'vitest'
 import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
@@ -83,4 +83,20 @@ export async function ownServer(): Promise<OwnServer> {
       server = await preview({ preview: { port, host: '127.0.0.1', strictPort: true }, logLevel: 'warn' })
     },
   }
+}
+
+/** Drags the captcha handle inside `within` with the pointer until the piece sits on the gap. */
+export async function solveCaptcha(page: Page, within: Locator, puzzle: { gapX: number; width: number }): Promise<void> {
+  const picture = within.locator('.sliding-block__picture')
+  await picture.waitFor({ state: 'visible' })
+  const box = (await picture.boundingBox())!
+  const handle = (await within.locator('.sliding-block__handle').boundingBox())!
+  const distance = (puzzle.gapX * box.width) / puzzle.width
+  const startX = handle.x + handle.width / 2
+  const y = handle.y + handle.height / 2
+  await page.mouse.move(startX, y)
+  await page.mouse.down()
+  for (let i = 1; i <= 10; i++) await page.mouse.move(startX + (distance * i) / 10, y)
+  await page.mouse.up()
+  await within.locator('.sliding-block').waitFor({ state: 'detached' })
 }

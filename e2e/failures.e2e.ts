@@ -1,7 +1,7 @@
 // Bad days in Chromium: the server stops in the middle of a registration, and framed pages try
 // to read the token.
 import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, ownServer, type OwnServer, type Phone } from './browser'
+import { openPhone, ownServer, solveCaptcha, type OwnServer, type Phone } from './browser'
 import { DEMO_PASSWORD } from '../mock/data/accounts.ts'
 import { DEMO_SMS_CODE, PUZZLE } from '../mock/handlers/signup.ts'
 
@@ -37,18 +37,7 @@ describe('the server stops in the middle of a registration', () => {
 
     // the code comes through the captcha while the server is up
     await reg.locator('.reg__code').tap()
-    const picture = reg.locator('.sliding-block__picture')
-    await picture.waitFor({ state: 'visible' })
-    const box = (await picture.boundingBox())!
-    const handle = (await reg.locator('.sliding-block__handle').boundingBox())!
-    const distance = (PUZZLE.gapX * box.width) / PUZZLE.width
-    const startX = handle.x + handle.width / 2
-    const y = handle.y + handle.height / 2
-    await page.mouse.move(startX, y)
-    await page.mouse.down()
-    for (let i = 1; i <= 10; i++) await page.mouse.move(startX + (distance * i) / 10, y)
-    await page.mouse.up()
-    await reg.locator('.sliding-block').waitFor({ state: 'detached' })
+    await solveCaptcha(page, reg, PUZZLE)
 
     await reg.locator('input[name="code"]').fill(FORM.code)
     await reg.locator('input[name="password"]').fill(FORM.password)

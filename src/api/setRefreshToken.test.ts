@@ -65,6 +65,16 @@ function gateRefresh(reply?: () => unknown) {
   return { release: () => open() }
 }
 
+/** Every refresh answers a new pair whose access token is expired at once, so each replay is refused too. */
+function refreshGivesExpiredTokens() {
+  overrideRoute('GET', REFRESH, () => {
+    const account = findAccount('13800000001')!
+    const pair = issueTokens(account)
+    expireTokens(account)
+    return ok(pair)
+  })
+}
+
 beforeEach(async () => {
   overrideRoute('GET', ECHO, withAccount((req, account) => ok({ n: Number(req.params.n), who: account.username })))
   await openRoute('/inside/search')
@@ -204,13 +214,7 @@ describe('guards', () => {
 
   it('a replay refused for expiry again settles with that refusal and is not parked twice', async () => {
     expiredSession()
-    // the new token is expired at once, so the replay is refused too
-    overrideRoute('GET', REFRESH, () => {
-      const account = findAccount('13800000001')!
-      const pair = issueTokens(account)
-      expireTokens(account)
-      return ok(pair)
-    })
+    refreshGivesExpiredTokens()
     const reply = await request(echoUrl(1), 'get')
     await flush()
     expect(reply.code).toBe(401)
@@ -338,13 +342,7 @@ describe('the session changes while a request or a run is under way', () => {
 describe('a token only a new sign-in mends', () => {
   it('a replay refused again gives one toast and one login screen, and later refusals start no run', async () => {
     expiredSession()
-    // every new token is expired at once, so each replay is refused too
-    overrideRoute('GET', REFRESH, () => {
-      const account = findAccount('13800000001')!
-      const pair = issueTokens(account)
-      expireTokens(account)
-      return ok(pair)
-    })
+    refreshGivesExpiredTokens()
     const replies = await Promise.all([1, 2, 3].map((n) => request(echoUrl(n), 'get')))
     await flush()
     expect(replies.map((r) => r.code)).toEqual([401, 401, 401])
