@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './browser'
+import { openPhone, solveCaptcha, type Phone } from './browser'
 import { DEMO_PASSWORD } from '../mock/data/accounts.ts'
 import { DEMO_SMS_CODE, PUZZLE } from '../mock/handlers/signup.ts'
 
@@ -44,20 +44,10 @@ describe('sign-up and sign-in in Chromium', () => {
     await reg.locator('input[name="mobilePhone"]').fill('13712345678')
     await reg.locator('.reg__code').tap()
 
-    // drag the handle with the pointer until the piece sits on the gap
-    const picture = reg.locator('.sliding-block__picture')
-    await picture.waitFor({ state: 'visible' })
+    await reg.locator('.sliding-block__picture').waitFor({ state: 'visible' })
     await phone.shot('signup-02-captcha')
-    const box = (await picture.boundingBox())!
-    const handle = (await reg.locator('.sliding-block__handle').boundingBox())!
-    const distance = (PUZZLE.gapX * box.width) / PUZZLE.width
-    const startX = handle.x + handle.width / 2
-    const y = handle.y + handle.height / 2
-    await page.mouse.move(startX, y)
-    await page.mouse.down()
-    for (let i = 1; i <= 10; i++) await page.mouse.move(startX + (distance * i) / 10, y)
-    await page.mouse.up()
-    await reg.locator('.sliding-block').waitFor({ state: 'detached' })
+    // drag the handle with the pointer until the piece sits on the gap
+    await solveCaptcha(page, reg, PUZZLE)
     await expect.poll(() => reg.locator('.reg__code').textContent()).toMatch(/^\d+s$/)
 
     await reg.locator('input[name="code"]').fill(DEMO_SMS_CODE)

@@ -118,12 +118,20 @@ function toResponse(reply: MockReply): Response {
 
 /** The paths the demo backend answers; anything else is left to the static server. */
 export function handles(path: string): boolean {
-  return path.startsWith('/wholesale/') || path.startsWith('/files/') || path.startsWith('/demo/')
+  return path.startsWith('/wholesale/') || path.startsWith('/files/') || path.startsWith('/demo/') || path === '/favicon.ico'
 }
 
 export async function dispatch(request: Request): Promise<Response | null> {
   const url = new URL(request.url)
-  const method = request.method.toUpperCase()
+  const asked = request.method.toUpperCase()
+  // HEAD is answered as GET, without the body
+  const method = asked === 'HEAD' ? 'GET' : asked
+  const reply = await answer(request, url, method)
+  if (!reply || asked !== 'HEAD') return reply
+  return new Response(null, { status: reply.status, headers: reply.headers })
+}
+
+async function answer(request: Request, url: URL, method: string): Promise<Response | null> {
   for (const route of [...overrides, ...table]) {
     if (route.method !== method && route.method !== '*') continue
     const params = match(route.pattern, url.pathname)

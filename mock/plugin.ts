@@ -24,7 +24,7 @@ async function toRequest(req: IncomingMessage): Promise<Request> {
 function middleware(): Connect.NextHandleFunction {
   return (req: IncomingMessage, res: ServerResponse, next: (err?: unknown) => void) => {
     const path = (req.url ?? '/').split('?')[0]
-    if (!path.startsWith('/wholesale/') && !path.startsWith('/files/') && !path.startsWith('/demo/')) return next()
+    if (!demo.handles(path)) return next()
     void (async () => {
       try {
         const reply = await demo.dispatch(await toRequest(req))

@@ -9,6 +9,7 @@ import { resetEvents } from '../src/platform/events'
 import { clearLogHistory, setLogSink } from '../src/platform/logger'
 import { setOsName } from '../src/platform/system'
 import { resetRefreshState } from '../src/api/setRefreshToken'
+import { resetRequestState } from '../src/api/request'
 import { unmountAll } from './app'
 
 beforeEach(() => {
@@ -29,6 +30,7 @@ afterEach(() => {
   clearScreenOverrides()
   resetEvents()
   resetRefreshState()
+  resetRequestState()
   setOsName(null)
   document.body.innerHTML = ''
 })

@@ -167,6 +167,8 @@ interface SavedMaterial {
   applyStatus: string
   /** JSON text of field name → value */
   value: string
+  /** why the reviewer sent it back */
+  reason?: string
 }
 
 interface PurchaserState {
@@ -186,6 +188,35 @@ let purchasers = new Map<string, PurchaserState>()
 let files = new Map<number, StoredFile>()
 let nextMaterialId = 1
 let nextFileId = 1
+
+const DAY_MS = 86400000
+/** a day `offset` days from today, as the forms write it */
+const dayFrom = (offset: number) => new Date(Date.now() + offset * DAY_MS).toISOString().slice(0, 10)
+const validUntil = (offset: number) => JSON.stringify({ expirationDate: { type: 'date', value: dayFrom(offset) } })
+
+type SeedMaterial = Omit<SavedMaterial, 'id' | 'imageIds'>
+
+// the clinic set (101 and 103 required, 202 optional) of each buyer status that sends documents back
+const SENT_BACK: Record<string, () => Record<number, SeedMaterial>> = {
+  REFUSE: () => ({
+    101: { filePath: pic('license-blur'), applyStatus: 'APPLY', value: '{}', reason: '营业执照照片模糊，请重新拍摄上传' },
+    103: { filePath: pic('license-ok'), applyStatus: 'REVIEW', value: validUntil(400) },
+  }),
+  MAKE_UP: () => ({
+    101: { filePath: pic('license-ok'), applyStatus: 'REVIEW', value: '{}' },
+    202: { filePath: pic('device-ok'), applyStatus: 'REVIEW', value: '{}' },
+  }),
+  EXPIRE: () => ({
+    101: { filePath: pic('license-ok'), applyStatus: 'REVIEW', value: '{}' },
+    103: { filePath: pic('license-ok'), applyStatus: 'APPLY', value: validUntil(-12), reason: '证件已过期，请上传新证' },
+    202: { filePath: pic('device-ok'), applyStatus: 'REVIEW', value: validUntil(20) },
+  }),
+  RENEW: () => ({
+    101: { filePath: pic('license-ok'), applyStatus: 'REVIEW', value: '{}' },
+    103: { filePath: pic('license-ok'), applyStatus: 'APPLY', value: validUntil(9), reason: '证件即将到期，请换发新证后重新上传' },
+    202: { filePath: pic('device-ok'), applyStatus: 'APPLY', value: '{}' },
+  }),
+}
 
 function seededState(purchaserId: string): PurchaserState {
   const account = findAccountByPurchaserId(purchaserId)
@@ -215,6 +246,10 @@ function seededState(purchaserId: string): PurchaserState {
       applyStatus: 'APPLY',
       value: JSON.stringify({ signer: '周新禾', expirationDate: { type: 'radio', value: true } }),
     })
+  } else if (account && SENT_BACK[status]) {
+    // buyers whose documents came back from review: a clinic with the one to redo highlighted
+    state.mold = 3
+    for (const [id, m] of Object.entries(SENT_BACK[status]())) state.materials.set(Number(id), { id: nextMaterialId++, imageIds: [`seed-${id}`], ...m })
   } else if (account && state.applyStatus !== 'APPLY') {
     // buyers past their first hand-in: a clinic with its documents in
     state.mold = 3
@@ -274,6 +309,7 @@ function entry(req: MockRequest, state: PurchaserState, classificationId: number
     applyStatus: saved?.applyStatus ?? 'APPLY',
     classificationId,
     classificationName: kind.classificationName,
+    ...(saved?.reason ? { reason: saved.reason } : {}),
   }
 }
 
@@ -286,14 +322,25 @@ function configText(kind: DocumentKind, saved: SavedMaterial | undefined): strin
   }
   const config: Record<string, Field> = {}
   for (const [key, field] of Object.entries(kind.config)) config[key] = key in values ? { ...field, value: values[key] } : { ...field }
-  // the server sends the configuration with escaped quotes
-  return JSON.stringify(config).replace(/"/g, '\\"')
+  // the server sends the configuration as the inside of a JSON string: one level of escaping
+  return JSON.stringify(JSON.stringify(config)).slice(1, -1)
 }
 
-function extensionOf(name: string, type: string): string {
-  const m = /\.([A-Za-z0-9]+)$/.exec(name)
-  if (m) return m[1].toLowerCase()
-  return type === 'image/png' ? 'png' : type === 'image/webp' ? 'webp' : 'jpg'
+// Uploads are pictures, told by their first bytes: the client's name and type are not trusted,
+// so an HTML or SVG file cannot come back from our origin as a page that runs script.
+const PICTURE_KINDS: Array<{ type: string; ext: string; test: (b: Uint8Array) => boolean }> = [
+  { type: 'image/png', ext: 'png', test: (b) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47 },
+  { type: 'image/jpeg', ext: 'jpg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { type: 'image/gif', ext: 'gif', test: (b) => b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46 && b[3] === 0x38 },
+  {
+    type: 'image/webp',
+    ext: 'webp',
+    test: (b) => String.fromCharCode(...b.slice(0, 4)) === 'RIFF' && String.fromCharCode(...b.slice(8, 12)) === 'WEBP',
+  },
+]
+
+export function pictureKindOf(bytes: Uint8Array): { type: string; ext: string } | undefined {
+  return PICTURE_KINDS.find((k) => k.test(bytes))
 }
 
 // A one-page PDF, small enough to keep inline.
@@ -348,8 +395,8 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;',
 
 function viewerPage(req: MockRequest): Response {
   const file = req.query.file ?? ''
-  // only web addresses and this server's own paths are framed
-  const safe = /^(https?:\/\/|\/(?!\/))/i.test(file) ? file : ''
+  // only web addresses and this server's own paths are framed; "//host" and "/\\host" are other hosts
+  const safe = /^(https?:\/\/[^/\\]|\/(?![/\\]))/i.test(file) ? file : ''
   const body = safe
     ? `<iframe src="${escapeHtml(safe)}" title="document"></iframe>`
     : '<p class="empty">没有可显示的文档</p>'
@@ -481,10 +528,12 @@ defineRoutes([
       const file = form && typeof form.get === 'function' ? (form.get('file') as File | null) : null
       if (!file || typeof (file as Blob).arrayBuffer !== 'function') return fail('请选择要上传的文件')
       if (file.size > 5 * 1024 * 1024) return fail('文件不能大于5Mb')
-      const type = file.type || 'application/octet-stream'
+      const bytes = new Uint8Array(await file.arrayBuffer())
+      const kind = pictureKindOf(bytes)
+      if (!kind) return fail('只能上传图片（JPG、PNG、GIF、WEBP）')
       const id = nextFileId++
-      const name = `${id}.${extensionOf(file.name ?? '', type)}`
-      files.set(id, { id, name, type, bytes: new Uint8Array(await file.arrayBuffer()) })
+      const name = `${id}.${kind.ext}`
+      files.set(id, { id, name, type: kind.type, bytes })
       const directory = String(form.get('directory') ?? '') === '/files/materials' ? '/files/materials' : '/files/uploads'
       return ok({ id, url: `${req.url.origin}${directory}/upload/${name}` })
     }),
@@ -506,7 +555,7 @@ defineRoutes([
     (req) => {
       const f = files.get(Number(String(req.params.name).split('.')[0]))
       if (!f || f.name !== req.params.name) return new Response('not found', { status: 404 })
-      return new Response(f.bytes as BlobPart, { status: 200, headers: { 'content-type': f.type } })
+      return new Response(f.bytes as BlobPart, { status: 200, headers: { 'content-type': f.type, 'x-content-type-options': 'nosniff' } })
     },
   ],
   [

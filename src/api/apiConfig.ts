@@ -6,6 +6,8 @@ const root = serverRoot()
 
 export const liveBase = root + '/wholesale/live'
 export const staticUrl = root + '/files/mp/static'
+/** Where the server keeps files: static pictures, uploads, templates. */
+export const filesBase = root + '/files'
 
 export const apiConfig = Object.freeze({
   buyer: root + '/wholesale/buyer',

@@ -1,34 +1,23 @@
 // Who is signed in, read from the stored access token on every call (nothing is cached).
 import { jwtDecode } from 'jwt-decode'
-import { getStorageSync } from '../platform/storage'
+import { parseEscapedJson } from '../utils/escapedJson'
+import { getToken } from './session'
 import type { Role, UserContext } from './types'
 
 export const STAFF_ROLES: Role[] = ['STAFF']
 
-export function getToken(): string {
-  const t = getStorageSync('token')
-  return typeof t === 'string' ? t : ''
-}
+export { getToken }
 
 export function hasToken(): boolean {
   return getToken() !== ''
 }
 
 function parseContext(text: string): UserContext | null {
-  const read = (t: string): UserContext => {
-    const v = JSON.parse(t)
-    if (!v || typeof v !== 'object' || Array.isArray(v)) throw new Error('not a record')
-    return v as UserContext
-  }
   try {
-    return read(text)
+    const v = parseEscapedJson(text)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as UserContext) : null
   } catch {
-    // the claim as some servers send it, with its quotes escaped
-    try {
-      return read(text.replace(/\\/g, ''))
-    } catch {
-      return null
-    }
+    return null
   }
 }
 

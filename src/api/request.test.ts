@@ -148,3 +148,75 @@ describe('no reply', () => {
     expect(lines.map((l) => l.text).join(' ')).not.toMatch(/secret|eyJ|pwd/)
   })
 })
+
+describe('replies the caller cannot read as they stand', () => {
+  it.each([
+    { name: 'an empty 500', status: 500, body: '', type: 'text/plain', reply: { code: 500, data: null, msg: '服务器繁忙，请稍后重试' } },
+    { name: 'a 502 gateway page', status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', type: 'text/html', reply: { code: 502, data: null, msg: '服务器繁忙，请稍后重试' } },
+    { name: 'a 504 gateway page', status: 504, body: '<html>Gateway Time-out</html>', type: 'text/html', reply: { code: 504, data: null, msg: '服务器繁忙，请稍后重试' } },
+    { name: 'a 404 text', status: 404, body: 'Not Found', type: 'text/plain', reply: { code: 404, data: null, msg: '服务器繁忙，请稍后重试' } },
+    { name: 'an empty 200', status: 200, body: '', type: 'text/plain', reply: { code: 500, data: null, msg: '服务器繁忙，请稍后重试' } },
+    { name: 'a 200 text stays text', status: 200, body: '<p>协议</p>', type: 'text/html', reply: '<p>协议</p>' },
+    { name: 'a code written as text', status: 200, body: '{"code":"200","data":{"a":1},"msg":""}', type: 'application/json', reply: { code: 200, data: { a: 1 }, msg: '' } },
+    { name: 'a failure code written as text', status: 200, body: '{"code":" 500 ","data":null,"msg":"库存不足"}', type: 'application/json', reply: { code: 500, data: null, msg: '库存不足' } },
+    { name: 'a code that is no number stays as sent', status: 200, body: '{"code":"OK","data":null,"msg":""}', type: 'application/json', reply: { code: 'OK', data: null, msg: '' } },
+  ])('$name', async ({ status, body, type, reply }) => {
+    const fetch = globalThis.fetch as unknown as ReturnType<typeof vi.fn>
+    fetch.mockImplementationOnce(async () => new Response(body, { status, headers: { 'content-type': type } }))
+    expect(await request(apiConfig.buyer + '/purchaser/test/a')).toEqual(reply)
+  })
+
+  it('an expiry code written as text is refreshed like the number', async () => {
+    setStorageSync('token', 'eyJhbGciOiJIUzI1NiJ9.e30.sig')
+    const fetch = globalThis.fetch as unknown as ReturnType<typeof vi.fn>
+    fetch.mockImplementationOnce(async () => new Response('{"code":"401","data":null,"msg":"登录已过期"}', { headers: { 'content-type': 'application/json' } }))
+    const reply = await request(apiConfig.buyer + '/purchaser/test/a')
+    expect(reply.code).toBe(401)
+    // no refresh token stored: the sign-in is asked for
+    expect(toastTexts()).toEqual(['登录过期，请重新登录'])
+  })
+})
+
+describe('the no-reply message', () => {
+  const offline = () =>
+    (globalThis.fetch as unknown as ReturnType<typeof vi.fn>).mockImplementation(async () => {
+      throw new TypeError('Failed to fetch')
+    })
+
+  it('several failures at once are told once, again only after 3 s', async () => {
+    useFakeTime()
+    offline()
+    const calls = [1, 2, 3].map((n) => request(apiConfig.buyer + '/purchaser/test/' + n).catch(() => 'no reply'))
+    expect(await Promise.all(calls)).toEqual(['no reply', 'no reply', 'no reply'])
+    expect(toastTexts()).toEqual(['网络异常，请稍后重试'])
+    await advance(2999)
+    await request(apiConfig.buyer + '/purchaser/test/4').catch(() => undefined)
+    expect(toastTexts()).toEqual(['网络异常，请稍后重试'])
+    await advance(1)
+    await request(apiConfig.buyer + '/purchaser/test/5').catch(() => undefined)
+    expect(toastTexts()).toEqual(['网络异常，请稍后重试', '网络异常，请稍后重试'])
+  })
+
+  it.each([
+    { name: 'a time-out', fail: 'timeout' },
+    { name: 'a dropped connection', fail: 'network' },
+  ])('$name is told too', async ({ fail }) => {
+    useFakeTime()
+    const fetch = globalThis.fetch as unknown as ReturnType<typeof vi.fn>
+    fetch.mockImplementationOnce((_: unknown, init: RequestInit) =>
+      fail === 'timeout'
+        ? new Promise((_r, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+        : Promise.reject(new TypeError('Failed to fetch')),
+    )
+    const call = request(apiConfig.buyer + '/purchaser/test/a').catch((e: Error) => e.message)
+    await advance(60000)
+    expect(await call).toMatch(/request:fail/)
+    expect(toastTexts()).toEqual(['网络异常，请稍后重试'])
+  })
+
+  it('background calls (flag true) never tell', async () => {
+    offline()
+    await Promise.all([1, 2].map((n) => request(apiConfig.buyer + '/purchaser/test/' + n, 'get', {}, {}, true).catch(() => undefined)))
+    expect(toastTexts()).toEqual([])
+  })
+})

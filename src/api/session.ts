@@ -29,6 +29,11 @@ export function setTokens(access: string, refresh?: string | null): void {
   else removeStorageSync(REFRESH_TOKEN_KEY)
 }
 
+/** Stores a device sign-in's access token; the refresh token stays as it is. */
+export function setAccessToken(access: string): void {
+  setStorageSync(TOKEN_KEY, access)
+}
+
 /**
  * Signs out. 'all' removes both tokens; 'access' removes only the access token and keeps the
  * refresh token (the hand-in of documents for review, after which the buyer signs in again).

@@ -5,8 +5,9 @@ import { overrideRoute, ok, fail } from '../../mock/index.ts'
 import { withAccount } from '../../mock/auth.ts'
 import { expireTokens, findAccount, issueTokens } from '../../mock/data/accounts.ts'
 import { getStorageSync, removeStorageSync, setStorageSync } from '../platform/storage'
+import { clearSession, setAccessToken, setTokens } from './session'
 import { openRoute, flush, stackRoutes, toastTexts } from '../../test/app'
-import { navigateTo } from '../platform/screen'
+import { navigateBack, navigateTo } from '../platform/screen'
 import { request } from './request'
 import { apiConfig } from './apiConfig'
 import { isRefreshIdle, pendingRequests, registerRefreshToken, resetRefreshState } from './setRefreshToken'
@@ -62,6 +63,16 @@ function gateRefresh(reply?: () => unknown) {
     return (reply ? reply() : ok(issueTokens(findAccount('13800000001')!))) as ApiResponse
   })
   return { release: () => open() }
+}
+
+/** Every refresh answers a new pair whose access token is expired at once, so each replay is refused too. */
+function refreshGivesExpiredTokens() {
+  overrideRoute('GET', REFRESH, () => {
+    const account = findAccount('13800000001')!
+    const pair = issueTokens(account)
+    expireTokens(account)
+    return ok(pair)
+  })
 }
 
 beforeEach(async () => {
@@ -130,11 +141,11 @@ describe('three requests refused within one run', () => {
 
 describe('a run that ends without new tokens', () => {
   it.each([
-    { name: 'refresh refused', reply: () => fail('登录已失效，请重新登录', 403), toast: true },
-    { name: 'refresh answers 200 without tokens', reply: () => ok({}), toast: true },
-    { name: 'refresh itself answers the expiry code', reply: () => ({ code: 401, data: null, msg: '登录已过期' }), toast: true },
-    { name: 'refresh gets no reply', reply: () => 'network', toast: false },
-  ])('$name: callers get their refusal, nothing is resent, the module is idle again', async ({ reply, toast }) => {
+    { name: 'refresh refused', reply: () => fail('登录已失效，请重新登录', 403), toast: true, toasts: ['登录过期，请重新登录'] },
+    { name: 'refresh answers 200 without tokens', reply: () => ok({}), toast: true, toasts: ['登录过期，请重新登录'] },
+    { name: 'refresh itself answers the expiry code', reply: () => ({ code: 401, data: null, msg: '登录已过期' }), toast: true, toasts: ['登录过期，请重新登录'] },
+    { name: 'refresh gets no reply', reply: () => 'network', toast: false, toasts: ['网络异常，请稍后重试'] },
+  ])('$name: callers get their refusal, nothing is resent, the module is idle again', async ({ reply, toast, toasts }) => {
     const old = expiredSession()
     const gate = gateRefresh(reply)
     const callers = [1, 2, 3].map((n) => request(echoUrl(n), 'get'))
@@ -146,15 +157,15 @@ describe('a run that ends without new tokens', () => {
     expect(replies.map((r) => r.code)).toEqual([401, 401, 401])
     expect(refreshCalls()).toHaveLength(1)
     expect(echoCalls()).toHaveLength(3)
-    expect(toastTexts()).toEqual(toast ? ['登录过期，请重新登录'] : [])
+    expect(toastTexts()).toEqual(toasts)
     expect(stackRoutes()).toEqual(toast ? ['inside/search', 'pages_user/reg/index'] : ['inside/search'])
     expect(getStorageSync('token')).toBe(old.accessToken)
     expect(pendingRequests()).toEqual([])
     expect(isRefreshIdle()).toBe(true)
 
-    // the next refusal starts a new run
+    // the next refusal starts a new run, unless the refresh was refused: that token only a sign-in mends
     await request(echoUrl(4), 'get')
-    expect(refreshCalls()).toHaveLength(2)
+    expect(refreshCalls()).toHaveLength(toast ? 1 : 2)
   })
 })
 
@@ -203,13 +214,7 @@ describe('guards', () => {
 
   it('a replay refused for expiry again settles with that refusal and is not parked twice', async () => {
     expiredSession()
-    // the new token is expired at once, so the replay is refused too
-    overrideRoute('GET', REFRESH, () => {
-      const account = findAccount('13800000001')!
-      const pair = issueTokens(account)
-      expireTokens(account)
-      return ok(pair)
-    })
+    refreshGivesExpiredTokens()
     const reply = await request(echoUrl(1), 'get')
     await flush()
     expect(reply.code).toBe(401)
@@ -247,7 +252,9 @@ describe('guards', () => {
     expect((await slow).code).toBe(401)
     await opening
     await flush()
-    expect(refreshCalls()).toHaveLength(2)
+    // the late refusal is of the token the refresh could not mend: no second exchange either
+    expect(refreshCalls()).toHaveLength(1)
+    expect(toastTexts()).toEqual(['登录过期，请重新登录'])
     expect(stackRoutes()).toEqual(['inside/search', 'pages_user/reg/reg', 'pages_user/reg/index'])
   })
 
@@ -259,5 +266,123 @@ describe('guards', () => {
     const second = await request(echoUrl(2), 'get')
     expect(second.code).toBe(200)
     expect(refreshCalls()).toHaveLength(2)
+  })
+})
+
+describe('the session changes while a request or a run is under way', () => {
+  it.each([
+    { name: 'the hand-in for review signs out', change: () => clearSession('access'), token: () => '', refresh: (old: string) => old },
+    { name: 'the password sign-in removes both tokens first', change: () => clearSession(), token: () => '', refresh: () => '' },
+    {
+      name: 'another account signs in',
+      change: () => {
+        const other = issueTokens(findAccount('13800000002')!)
+        setTokens(other.accessToken, other.refreshToken)
+        return other
+      },
+      token: (other?: { accessToken: string }) => other!.accessToken,
+      refresh: (_old: string, other?: { refreshToken: string }) => other!.refreshToken,
+    },
+  ])('$name during the refresh: nothing is stored or replayed, callers get their refusal', async ({ change, token, refresh }) => {
+    const old = expiredSession()
+    const gate = gateRefresh()
+    const callers = [1, 2].map((n) => request(echoUrl(n), 'get'))
+    await flush()
+    const other = change() ?? undefined
+    gate.release()
+    const replies = await Promise.all(callers)
+    await flush()
+
+    expect(replies.map((r) => r.code)).toEqual([401, 401])
+    expect(getStorageSync('token') || '').toBe(token(other))
+    expect(getStorageSync('refreshToken') || '').toBe(refresh(old.refreshToken, other))
+    expect(echoCalls()).toHaveLength(2)
+    expect(toastTexts()).toEqual([])
+    expect(stackRoutes()).toEqual(['inside/search'])
+    expect(isRefreshIdle()).toBe(true)
+  })
+
+  /** Holds the first echo reply until `release`; the server judges the token when it is released. */
+  function holdFirstEcho() {
+    let open!: () => void
+    const gate = new Promise<void>((r) => (open = r))
+    let first = true
+    overrideRoute('GET', ECHO, async (req) => {
+      if (first) {
+        first = false
+        await gate
+      }
+      return withAccount((r, account) => ok({ n: Number(r.params.n), who: account.username }))(req)
+    })
+    return { release: () => open() }
+  }
+
+  it.each([
+    { name: 'a device sign-in stored a newer token', change: () => setAccessToken(issueTokens(findAccount('13800000001')!).accessToken), code: 200, sends: 2 },
+    { name: 'the token was removed', change: () => clearSession('access'), code: 401, sends: 1 },
+  ])('a refusal of a token no longer stored starts no exchange: $name', async ({ change, code, sends }) => {
+    expiredSession()
+    const held = holdFirstEcho()
+    const caller = request(echoUrl(7), 'get')
+    await flush()
+    change()
+    held.release()
+    const reply = await caller
+    await flush()
+
+    expect(reply.code).toBe(code)
+    expect(refreshCalls()).toHaveLength(0)
+    expect(echoCalls()).toHaveLength(sends)
+    if (sends === 2) expect(echoCalls()[1].token).toBe(getStorageSync('token'))
+    expect(toastTexts()).toEqual([])
+    expect(stackRoutes()).toEqual(['inside/search'])
+  })
+})
+
+describe('a token only a new sign-in mends', () => {
+  it('a replay refused again gives one toast and one login screen, and later refusals start no run', async () => {
+    expiredSession()
+    refreshGivesExpiredTokens()
+    const replies = await Promise.all([1, 2, 3].map((n) => request(echoUrl(n), 'get')))
+    await flush()
+    expect(replies.map((r) => r.code)).toEqual([401, 401, 401])
+    expect(refreshCalls()).toHaveLength(1)
+    expect(toastTexts()).toEqual(['登录过期，请重新登录'])
+    expect(stackRoutes()).toEqual(['inside/search', 'pages_user/reg/index'])
+
+    expect((await request(echoUrl(4), 'get')).code).toBe(401)
+    await flush()
+    expect(refreshCalls()).toHaveLength(1)
+    expect(toastTexts()).toEqual(['登录过期，请重新登录'])
+    expect(stackRoutes()).toEqual(['inside/search', 'pages_user/reg/index'])
+  })
+
+  it('without a refresh token, fifty refusals give one toast and one login screen', async () => {
+    expiredSession()
+    removeStorageSync('refreshToken')
+    const replies = await Promise.all(Array.from({ length: 50 }, (_, n) => request(echoUrl(n), 'get')))
+    await flush()
+    expect(replies.every((r) => r.code === 401)).toBe(true)
+    expect(refreshCalls()).toHaveLength(0)
+    expect(toastTexts()).toEqual(['登录过期，请重新登录'])
+    expect(stackRoutes()).toEqual(['inside/search', 'pages_user/reg/index'])
+    expect(pendingRequests()).toEqual([])
+  })
+
+  it('after the user leaves the login screen, the next refusal asks again; a new sign-in starts afresh', async () => {
+    expiredSession()
+    removeStorageSync('refreshToken')
+    await request(echoUrl(1), 'get')
+    await flush()
+    await navigateBack()
+    await flush()
+    await request(echoUrl(2), 'get')
+    await flush()
+    expect(toastTexts()).toEqual(['登录过期，请重新登录', '登录过期，请重新登录'])
+    expect(stackRoutes()).toEqual(['inside/search', 'pages_user/reg/index'])
+
+    const pair = issueTokens(findAccount('13800000001')!)
+    setTokens(pair.accessToken, pair.refreshToken)
+    expect((await request(echoUrl(3), 'get')).code).toBe(200)
   })
 })

@@ -1,9 +1,10 @@
 // The token refresh: requests refused for an expired access token wait here while one refresh
-// run exchanges the refresh token, then go out again with the new token.
+// run exchanges the refresh token, then go out again with the new token. A run whose session
+// changed meanwhile (a sign-out, another account) stores and replays nothing.
 import { showToast } from '../platform/feedback'
 import { createLogger } from '../platform/logger'
 import { navigateTo, topPage } from '../platform/screen'
-import { getStorageSync, setStorageSync } from '../platform/storage'
+import { getRefreshToken, getToken, setTokens } from './session'
 import type { ApiResponse, PendingRequest } from './types'
 
 const logger = createLogger('src/api/setRefreshToken.ts')
@@ -14,12 +15,13 @@ export const NOT_REGISTERED_TEXT = 'registerRefreshToken 尚未注入，请确�
 
 export type RefreshTokenRequest = (refreshToken: string) => Promise<ApiResponse<{ accessToken?: string; refreshToken?: string } | null>>
 /** Sends a parked request once more; its reply goes to the caller that parked it. */
-export type ReplaySender = (pending: PendingRequest) => Promise<ApiResponse>
+export type ReplaySender = (pending: PendingRequest, flag?: boolean) => Promise<ApiResponse>
 
 interface Parked {
   request: PendingRequest
   /** the expiry reply, handed back when the run ends without new tokens */
   refusal: ApiResponse
+  flag?: boolean
   resolve: (reply: ApiResponse) => void
   reject: (reason: unknown) => void
 }
@@ -52,9 +54,9 @@ export function pendingRequests(): PendingRequest[] {
  * Parks a refused request. The promise settles with the reply of its replayed copy, or with the
  * original refusal when the run ends without new tokens.
  */
-export function queuePendingRequest(request: PendingRequest, refusal: ApiResponse): Promise<ApiResponse> {
+export function queuePendingRequest(request: PendingRequest, refusal: ApiResponse, flag?: boolean): Promise<ApiResponse> {
   return new Promise<ApiResponse>((resolve, reject) => {
-    parked.push({ request, refusal, resolve, reject })
+    parked.push({ request, refusal, flag, resolve, reject })
   })
 }
 
@@ -72,16 +74,25 @@ function replayParked(): void {
       p.resolve(p.refusal)
       continue
     }
-    replaySender(p.request).then(p.resolve, p.reject)
+    replaySender(p.request, p.flag).then(p.resolve, p.reject)
   }
 }
 
 // the login screen asked for and not yet up: a later refused run must not stack a second one
 let loginOpening = false
+// the access token that only a new sign-in can mend: its later refusals start no exchange
+let deadToken = ''
 
-function sendToLogin(): void {
-  showToast({ title: EXPIRED_TEXT, icon: 'none' })
-  if (loginOpening || topPage()?.route === LOGIN_ROUTE) return
+/**
+ * Tells the user to sign in again: once for each token that is found dead, and again later only
+ * when the login screen is neither up nor on its way (the user left it and tried once more).
+ */
+export function requireSignIn(token: string): void {
+  const first = token !== deadToken
+  deadToken = token
+  const onLogin = loginOpening || topPage()?.route === LOGIN_ROUTE
+  if (first || !onLogin) showToast({ title: EXPIRED_TEXT, icon: 'none' })
+  if (onLogin) return
   loginOpening = true
   navigateTo('/' + LOGIN_ROUTE)
     .catch((e) => logger.warn('打开登录页失败', e))
@@ -91,12 +102,12 @@ function sendToLogin(): void {
 async function run(): Promise<void> {
   let renewed = false
   try {
-    const token = getStorageSync('token')
-    const refreshToken = getStorageSync('refreshToken')
+    const token = getToken()
+    const refreshToken = getRefreshToken()
     if (!token) return
-    if (!refreshToken) {
+    if (token === deadToken || !refreshToken) {
       // nothing to exchange: the user has to sign in again
-      sendToLogin()
+      requireSignIn(token)
       return
     }
     if (!refreshTokenRequest) {
@@ -105,20 +116,22 @@ async function run(): Promise<void> {
     }
     let reply: ApiResponse<{ accessToken?: string; refreshToken?: string } | null>
     try {
-      reply = await refreshTokenRequest(String(refreshToken))
+      reply = await refreshTokenRequest(refreshToken)
     } catch {
       logger.warn('刷新登录失败：无响应')
       return
     }
+    // signed out or into another account meanwhile: this pair belongs to nobody now
+    if (getToken() !== token) return
     const data = reply && typeof reply === 'object' ? reply.data : null
     if (reply?.code === 200 && data && typeof data.accessToken === 'string' && data.accessToken) {
-      setStorageSync('token', data.accessToken)
-      if (typeof data.refreshToken === 'string' && data.refreshToken) setStorageSync('refreshToken', data.refreshToken)
+      // a reply without a new refresh token keeps the one that was just spent
+      setTokens(data.accessToken, typeof data.refreshToken === 'string' && data.refreshToken ? data.refreshToken : refreshToken)
       renewed = true
       replayParked()
       return
     }
-    sendToLogin()
+    requireSignIn(token)
   } finally {
     if (!renewed) dropParked()
     refreshIdle = true
@@ -138,5 +151,6 @@ export function resetRefreshState(): void {
   dropParked()
   refreshIdle = true
   loginOpening = false
+  deadToken = ''
   currentRun = Promise.resolve()
 }

@@ -1,7 +1,7 @@
 // File upload: one multipart POST of the field "file" to the common service. The browser writes
 // the multipart content type with its boundary. An expired token is not refreshed here.
 import { uploadFile as postFile } from '../platform/http'
-import { getStorageSync } from '../platform/storage'
+import { getToken } from './session'
 import { apiConfig } from './apiConfig'
 import { isServerAddress } from './request'
 import type { ApiResponse, UploadResult } from './types'
@@ -27,8 +27,8 @@ function parseReply(statusCode: number, text: string): ApiResponse<UploadResult 
 /** Uploads one file; answers the parsed reply, whose data holds `url` (and `id`). Rejects on no reply. */
 export async function uploadFile(file: Blob, opts: UploadOptions = {}): Promise<ApiResponse<UploadResult | null>> {
   const header: Record<string, string> = {}
-  const token = getStorageSync('token')
-  if (token && isServerAddress(UPLOAD_URL)) header.accessToken = String(token)
+  const token = getToken()
+  if (token && isServerAddress(UPLOAD_URL)) header.accessToken = token
   const res = await postFile({
     url: UPLOAD_URL,
     file,

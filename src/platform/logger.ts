@@ -11,22 +11,46 @@ export interface LogLine {
 
 const SECRET_NAMES = 'token|accesstoken|access_token|refreshtoken|refresh_token|password|pwd|newpassword|oldpassword|smscode|verificationcode|authorization'
 const SECRET_KEYS = new RegExp(`^(${SECRET_NAMES})$`, 'i')
-// the same fields inside text: form or query text (password=...) and JSON text ("password":"...")
-const SECRET_PAIRS = new RegExp(`((?:^|[^A-Za-z0-9_])["']?(?:${SECRET_NAMES})["']?\\s*[:=]\\s*["']?)[^"'&\\s,;}]+`, 'gi')
+// the same fields inside text: form or query text (password=...) and JSON text ("password":"...").
+// A quoted value is masked up to its closing quote, so blanks and commas inside it go too.
+const SECRET_PAIRS = new RegExp(`((?:^|[^A-Za-z0-9_])["']?(?:${SECRET_NAMES})["']?\\s*[:=]\\s*)("(?:[^"\\\\]|\\\\.)*"?|'(?:[^'\\\\]|\\\\.)*'?|[^"'&\\s;}]+)`, 'gi')
+// an Authorization value is its scheme and the credentials after it
+const AUTHORIZATION = /(authorization["']?\s*[:=]\s*["']?)(?:(?:Bearer|Basic|Token|Digest)\s+)?[^"'&\s;}]+/gi
+// the SMS code travels as "code" in the body: masked when written as text or in a query (the
+// reply's own code is a JSON number and stays)
+const CODE_JSON = /("code"\s*:\s*)("(?:[^"\\]|\\.)*")/g
+const CODE_QUERY = /((?:^|[?&\s])code=)([^&\s"']+)/g
+// the refresh address carries the refresh token as its last path segment
+const REFRESH_PATH = /(\/permit\/member\/refresh\/)[^/?#\s"']+/gi
 const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g
+
+function maskPair(_: string, key: string, value: string): string {
+  const q = value[0] === '"' || value[0] === "'" ? value[0] : ''
+  return key + (q ? q + '***' + q : '***')
+}
+
+function redactText(text: string): string {
+  return text
+    .replace(JWT, '***')
+    .replace(REFRESH_PATH, '$1***')
+    .replace(AUTHORIZATION, '$1***')
+    .replace(SECRET_PAIRS, maskPair)
+    .replace(CODE_JSON, maskPair)
+    .replace(CODE_QUERY, maskPair)
+}
 
 const history: LogLine[] = []
 let sink: ((line: LogLine) => void) | null = null
 
 /** Masks tokens and password-like fields in anything about to be logged. */
 export function redact(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return value.replace(JWT, '***').replace(SECRET_PAIRS, '$1***')
+  if (typeof value === 'string') return redactText(value)
   if (value === null || typeof value !== 'object' || depth > 4) return value
   if (value instanceof Error) return redact(value.message, depth + 1)
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1))
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = SECRET_KEYS.test(k) ? '***' : redact(v, depth + 1)
+    out[k] = SECRET_KEYS.test(k) || (k === 'code' && typeof v === 'string') ? '***' : redact(v, depth + 1)
   }
   return out
 }

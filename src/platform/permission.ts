@@ -16,6 +16,12 @@ export interface PermissionService {
   checkIos(kind: IosPermission): Promise<boolean>
   requestAndroid(name: string): Promise<PermissionAnswer>
   openSettings(): void
+  /**
+   * True where choosing a picture needs no permission asked first. The browser's file chooser is
+   * the user's own choice, and it opens only inside the tap: asking for the camera first would
+   * spend that tap.
+   */
+  grantsPictureChoice(): boolean
 }
 
 function notificationGranted(): boolean {
@@ -74,6 +80,9 @@ export const browserPermissions: PermissionService = {
   openSettings() {
     // a page cannot open the browser's site settings; nothing to do
   },
+  grantsPictureChoice() {
+    return true
+  },
 }
 
 let service: PermissionService = browserPermissions
@@ -83,5 +92,6 @@ export function permissions(): PermissionService {
 }
 
 export function setPermissionService(s: Partial<PermissionService> | null): void {
-  service = s ? { ...browserPermissions, ...s } : browserPermissions
+  // a replacement stands for a phone's service, whose picture choice goes through the asking
+  service = s ? { ...browserPermissions, grantsPictureChoice: () => false, ...s } : browserPermissions
 }

@@ -38,6 +38,16 @@ describe('logger', () => {
     ['a refresh token in a query', 'GET /refresh?refreshToken=r1 failed', 'GET /refresh?refreshToken=*** failed'],
     ['words that only contain a key', 'tokenless mobile=138 passwords:2', 'tokenless mobile=138 passwords:2'],
     ['nested fields', { data: { accessToken: 'x', list: [{ smsCode: '1' }] } }, { data: { accessToken: '***', list: [{ smsCode: '***' }] } }],
+    ['the SMS code under "code" in a body', { mobilePhone: '138', code: '123456', password: 'p' }, { mobilePhone: '138', code: '***', password: '***' }],
+    ['the SMS code in JSON text, the reply code kept', '{"code":"123456"} {"code":200,"msg":"ok"}', '{"code":"***"} {"code":200,"msg":"ok"}'],
+    ['a code in a query', '/connect/bind?code=wx-abc&type=WECHAT', '/connect/bind?code=***&type=WECHAT'],
+    ['the refresh address', 'GET /wholesale/buyer/purchaser/permit/member/refresh/9f8e7d6c?x=1 failed', 'GET /wholesale/buyer/purchaser/permit/member/refresh/***?x=1 failed'],
+    ['an Authorization header in text', 'Authorization: Bearer abc.def', 'Authorization: ***'],
+    ['an Authorization header in JSON', '{"Authorization":"Basic dXNlcjpwYXNz"}', '{"Authorization":"***"}'],
+    ['an Authorization field', { headers: { Authorization: 'Bearer x' } }, { headers: { Authorization: '***' } }],
+    ['a password with blanks and commas in JSON', '{"password":"my pass, word","x":1}', '{"password":"***","x":1}'],
+    ['a password with an escaped quote in JSON', '{"password":"a\\"b c","x":1}', '{"password":"***","x":1}'],
+    ['a password with commas in form text', 'password=a,b,c&x=1', 'password=***&x=1'],
   ])('masks %s', (_n, value, want) => expect(redact(value)).toEqual(want))
 
   it('tags each line with its level and source', () => {

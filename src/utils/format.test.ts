@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process'
 import { describe, expect, it } from 'vitest'
 import { calculate, calculateTime, deliveryTime, formatTime, rpxToPx, systemInfo } from './format'
 
@@ -13,6 +14,8 @@ describe('formatTime', () => {
     ['a text of ten digits counts seconds', String(secs), undefined, '2023-05-01 08:09:10'],
     ['a text of thirteen digits counts milliseconds', String(ms), undefined, '2023-05-01 08:09:10'],
     ['ISO-like text with a fraction', '2023-05-01T08:09:10.123', undefined, '2023-05-01 08:09:10'],
+    ['a fraction of one digit', '2023-05-01 08:09:10.5', undefined, '2023-05-01 08:09:10'],
+    ['a fraction of six digits', '2023-05-01T08:09:10.123456', undefined, '2023-05-01 08:09:10'],
     ['text with slashes', '2023/5/1 8:09:10', undefined, '2023-05-01 08:09:10'],
     ['a date text without a time', '2023-05-01', '{y}-{m}-{d} {h}:{i}', '2023-05-01 00:00'],
     ['dotted pattern', '2023-05-01 08:09:10', '{y}.{m}.{d}', '2023.05.01'],
@@ -26,8 +29,15 @@ describe('formatTime', () => {
     expect(formatTime(time, pattern)).toBe(expected)
   })
 
-  it('reads a UTC text as that instant', () => {
-    expect(formatTime('2023-05-01T00:00:00Z')).toBe(formatTime(Date.UTC(2023, 4, 1)))
+  it.each([
+    ['2023-05-01T00:00:00Z', Date.UTC(2023, 4, 1)],
+    ['2023-05-01T08:00:00+08:00', Date.UTC(2023, 4, 1)],
+    ['2023-04-30T19:00:00-05:00', Date.UTC(2023, 4, 1)],
+    ['2023-04-30T19:00:00.250-0500', Date.UTC(2023, 4, 1)],
+    ['2023-04-30 14:30:00-09:30', Date.UTC(2023, 4, 1)],
+  ])('reads %s with its zone as that instant', (text, instant) => {
+    expect(formatTime(text)).toBe(formatTime(instant))
+    expect(formatTime(text)).not.toBe('00-00-00 00:00:00')
   })
 
   it.each([[undefined], [0], [''], [null]])('an empty time (%s) answers null, not the epoch', (time) => {
@@ -42,7 +52,15 @@ describe('calculate', () => {
     [0.8, '8'],
     [0.05, '0.5'],
     ['0.9', '9'],
+    ['0.80', '8'],
+    ['0.850', '8.5'],
+    [0.1 + 0.2, '3'],
+    [0.9999, '10'],
     [1, ''],
+    ['1.00', ''],
+    [1.5, ''],
+    [-0.5, ''],
+    ['abc', ''],
     [0, ''],
     ['', ''],
     [undefined, ''],
@@ -54,7 +72,9 @@ describe('calculate', () => {
 describe('calculateTime', () => {
   it.each([
     ['2023-05-01 10:00:00', '2023.05.01'],
+    ['2023-05-01T10:00:00', '2023.05.01'],
     ['2023-05-01', ''],
+    ['2023-05-01 ', ''],
     ['', ''],
     [undefined, ''],
   ])('%s gives "%s"', (text, date) => {
@@ -78,4 +98,15 @@ describe('small helpers', () => {
   ])('deliveryTime(%s) = "%s"', (code, text) => {
     expect(deliveryTime(code)).toBe(text)
   })
+})
+
+// the tables above hold in any zone; run them once more in a zone west of UTC with a negative offset
+describe.skipIf(!!process.env.FORMAT_TZ_CHILD)('in another time zone', () => {
+  it.each(['America/New_York', 'Asia/Kolkata'])('%s passes the same tables', (zone) => {
+    const out = execFileSync('npx', ['vitest', 'run', 'src/utils/format.test.ts', '--reporter=dot'], {
+      env: { ...process.env, TZ: zone, FORMAT_TZ_CHILD: '1' },
+      encoding: 'utf8',
+    })
+    expect(out).toMatch(/passed/)
+  }, 60000)
 })

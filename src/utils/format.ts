@@ -7,12 +7,12 @@ function isEmpty(v: unknown): boolean {
   return v === undefined || v === null || v === '' || v === 0
 }
 
-// y/m/d [h:i[:s]] with an optional zone, as the server writes its date texts
-const DATE_TEXT = /^(\d{4})\/(\d{1,2})\/(\d{1,2})(?:\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i
+// y-m-d or y/m/d, then " " or "T" and h:i[:s[.fraction]], then an optional zone, as the server
+// writes its date texts
+const DATE_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:(?:\s+|T)(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i
 
 function parseDateText(text: string): Date | null {
-  const t = text.replace(/-/g, '/').replace('T', ' ').replace(/\.\d{3}/g, '').trim()
-  const m = DATE_TEXT.exec(t)
+  const m = DATE_TEXT.exec(text.trim())
   if (!m) return null
   const [y, mo, d, h, i, s] = [m[1], m[2], m[3], m[4] ?? '0', m[5] ?? '0', m[6] ?? '0'].map(Number)
   if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || i > 59 || s > 59) return null
@@ -25,6 +25,7 @@ function parseDateText(text: string): Date | null {
       offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)))
     }
     date = new Date(Date.UTC(y, mo - 1, d, h, i, s) - offset * 60000)
+    if (new Date(Date.UTC(y, mo - 1, d)).getUTCMonth() !== mo - 1) return null
   } else {
     date = new Date(y, mo - 1, d, h, i, s)
     // 2023/02/30 would roll over into March
@@ -63,24 +64,26 @@ export function formatTime(time?: unknown, pattern?: string): string | null {
   })
 }
 
-/** A discount rate as its 折 number: 0.85 gives "8.5", 0.885 "8.85", 0.8 "8". */
+/**
+ * A discount rate as its 折 number: the rate times ten with at most two decimals and no trailing
+ * zeros (0.85 gives "8.5", 0.885 "8.85", "0.80" "8"). A rate that is no discount (1 or more, 0 or
+ * less, not a number) gives "".
+ */
 export function calculate(rate?: unknown): string {
   if (isEmpty(rate)) return ''
-  const text = String(rate)
-  const at = text.indexOf('.')
-  if (at < 0) return ''
-  const digits = text.slice(at + 1)
-  if (!/^\d+$/.test(digits)) return ''
-  return digits.length > 1 ? digits[0] + '.' + digits.slice(1) : digits
+  const value = typeof rate === 'number' ? rate : typeof rate === 'string' && rate.trim() !== '' ? Number(rate) : NaN
+  if (!isFinite(value) || value <= 0 || value >= 1) return ''
+  // computed in hundredths, so 0.1 + 0.2 gives 3 and not 3.0000000000000004
+  const hundredths = Math.round(value * 1000)
+  return String(hundredths / 100)
 }
 
-/** "2023-05-01 10:00:00" gives "2023.05.01"; a text without a time part gives "". */
+/** "2023-05-01 10:00:00" (or "2023-05-01T10:00:00") gives "2023.05.01"; a text without a time part gives "". */
 export function calculateTime(text?: unknown): string {
   if (isEmpty(text)) return ''
   const s = String(text)
-  const blank = s.indexOf(' ')
-  if (blank < 0 || blank === s.length - 1) return ''
-  return s.slice(0, blank).replace(/-/g, '.')
+  const m = /^([^\sT]+)[\sT]\S/.exec(s)
+  return m ? m[1].replace(/-/g, '.') : ''
 }
 
 /** The system information, read once when this module loads. */

@@ -2,7 +2,7 @@
 // push registration and the opening of push messages.
 import { describe, expect, it } from 'vitest'
 import { flush, openRoute, stackRoutes } from '../../test/app'
-import { logHistory } from '../platform/logger'
+import { clearLogHistory, logHistory } from '../platform/logger'
 import { setStorageSync } from '../platform/storage'
 import { $isResolve, $onLaunched, deliveryTime, isLaunched, resetAppValues, staticUrl } from './appValues'
 import { makeUuid, shiftAlphanumeric, SHIFT } from './device'
@@ -129,6 +129,18 @@ describe('handlePushMessage', () => {
     await flush()
     const { screenState } = await import('../platform/screen/router')
     expect(screenState.stack[1].query).toEqual({ id: '7', from: 'push' })
+  })
+
+  it('logs a message by its route only, cut to 200 characters', async () => {
+    const page = 'pages/evil/' + 'x'.repeat(300)
+    await openRoute('/pages/index/home')
+    clearLogHistory()
+    await handlePushMessage({ payload: { page, secret: 'card 6222 0000', token: 'abc' } } as never)
+    await handlePushMessage({ payload: JSON.stringify({ page: '/pages/shoppingCarts/index', phone: '13800000001' }) } as never)
+    const lines = logHistory().map((l) => l.text)
+    expect(lines[0]).toBe('收到推送消息： ' + page.slice(0, 200))
+    expect(lines.join(' ')).not.toMatch(/6222|13800000001|abc/)
+    expect(lines).toContain('收到推送消息： /pages/shoppingCarts/index')
   })
 
   it('logs a payload that cannot be parsed', async () => {

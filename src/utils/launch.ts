@@ -12,6 +12,8 @@ import { onPushMessage, type PushMessage } from '../platform/push'
 import { getCurrentPages, hasScreen, navigateTo, parseUrl, reLaunch, switchTab, topPage } from '../platform/screen'
 import { getStorageSync, removeStorageSync, setStorageSync } from '../platform/storage'
 import { getSystemInfoSync } from '../platform/system'
+import { clearSession, setAccessToken } from '../api/session'
+import { parseEscapedJson } from './escapedJson'
 import { $firstReady, $isResolve, $resolveFirstReady } from './appValues'
 import { ensureDeviceRecord } from './device'
 import { clearLiveFloat } from './liveFloat'
@@ -118,11 +120,11 @@ export async function deferReLaunch(url: string): Promise<void> {
 
 async function deviceSignIn(staff: boolean): Promise<void> {
   if (staff) await unregisterPush()
-  removeStorageSync('token')
+  clearSession('access')
   const res = staff ? await staffDeviceLogin() : await memberDeviceLogin()
   if (res?.code !== 200) return
   const token = res.data?.accessToken
-  if (typeof token === 'string' && token) setStorageSync('token', token)
+  if (typeof token === 'string' && token) setAccessToken(token)
   log.log(staff ? '业务员登录成功' : '登录成功')
   $isResolve()
   void registerPush()
@@ -140,18 +142,13 @@ export function salespersonLogin(): Promise<void> {
 
 function roleOf(claim: unknown): string {
   if (claim && typeof claim === 'object') return String((claim as { role?: unknown }).role ?? '')
-  const text = String(claim)
-  let first: unknown
-  for (const t of [text, text.replace(/\\/g, '')]) {
-    try {
-      const v = JSON.parse(t)
-      return v && typeof v === 'object' && typeof v.role === 'string' ? v.role : ''
-    } catch (e) {
-      first ??= e
-    }
+  try {
+    const v = parseEscapedJson(String(claim)) as { role?: unknown } | null
+    return v && typeof v === 'object' && typeof v.role === 'string' ? v.role : ''
+  } catch (e) {
+    routeLog.error('解析用户上下文失败：', e)
+    return ''
   }
-  routeLog.error('解析用户上下文失败：', first)
-  return ''
 }
 
 function isExpired(exp: unknown): boolean {
@@ -195,34 +192,35 @@ export function verifyTokenStatus(): boolean {
   return ctx.purchaserApplyStatus !== 'PASS' && ctx.purchaserApplyStatus !== 'REVIEW'
 }
 
-function asText(v: unknown): string {
-  try {
-    return JSON.stringify(v) ?? String(v)
-  } catch {
-    return String(v)
-  }
-}
+/** A push message is logged by the route it names only: the rest may carry anything. */
+const PUSH_LOG_LIMIT = 200
+const routeForLog = (page: unknown) => (typeof page === 'string' ? page.slice(0, PUSH_LOG_LIMIT) : '(无页面)')
 
 /** Opens the route a push message names; only routes of the route table open. */
 export async function handlePushMessage(message: PushMessage | null | undefined): Promise<void> {
-  log.log('收到推送消息：', asText(message))
-  if (!message || typeof message !== 'object' || message.payload === undefined || message.payload === null) return
-  let payload: unknown = message.payload
+  let payload: unknown = message && typeof message === 'object' ? message.payload : undefined
+  let unreadable: unknown = null
   if (typeof payload === 'string') {
     try {
       payload = JSON.parse(payload)
     } catch (e) {
-      log.error('解析推送消息 payload 失败:', e)
-      return
+      unreadable = e
+      payload = undefined
     }
   }
   const page = payload && typeof payload === 'object' ? (payload as { page?: unknown }).page : undefined
+  log.log('收到推送消息：', routeForLog(page))
+  if (unreadable) {
+    // the parser's message quotes the text; its name is enough
+    log.error('解析推送消息 payload 失败:', (unreadable as Error)?.name ?? 'SyntaxError')
+    return
+  }
   if (typeof page !== 'string' || !page.trim()) return
   const url = '/' + page.trim().replace(/^\/+/, '')
   const { route } = parseUrl(url)
   const def = findRoute(route)
   if (!def || route === PRIVACY_ROUTE) {
-    log.warn('推送的页面不在路由表中，已忽略：', page)
+    log.warn('推送的页面不在路由表中，已忽略：', routeForLog(page))
     return
   }
   try {

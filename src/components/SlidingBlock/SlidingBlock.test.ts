@@ -160,7 +160,7 @@ describe('slider captcha', () => {
     expect(w.emitted('close')).toHaveLength(1)
   })
 
-  it('a check without a reply shows nothing', async () => {
+  it('a check without a reply is told once, by the request layer', async () => {
     overrideRoute('POST', PUZZLE_PATH, () => {
       throw new Error('x')
     })
@@ -168,7 +168,30 @@ describe('slider captcha', () => {
     const w = await open()
     fetchSpy.mockRejectedValueOnce(new TypeError('network down'))
     await drag(w, 100)
-    expect(toastTexts()).toEqual([])
+    expect(toastTexts()).toEqual(['网络异常，请稍后重试'])
     expect(w.emitted('success')).toBeUndefined()
   })
+
+  it.each([
+    { name: 'a refused puzzle', reply: () => fail('验证码服务繁忙'), text: '验证码服务繁忙', toasts: ['验证码服务繁忙'] },
+    { name: 'no reply', reply: null, text: '验证码加载失败', toasts: ['网络异常，请稍后重试'] },
+  ])('$name shows the failure with a retry that loads the puzzle', async ({ reply, text, toasts }) => {
+    const fetchSpy = vi.mocked(globalThis.fetch)
+    let n = 0
+    const good = () => ok({ originalWidth: 310, originalHeight: 155, sliderWidth: 50, sliderHeight: 50, randomY: 10, backImage: 'b', slidingImage: 's' })
+    overrideRoute('GET', PUZZLE_PATH, () => (++n === 1 && reply ? reply() : good()))
+    if (!reply) fetchSpy.mockRejectedValueOnce(new TypeError('network down'))
+    const w = await open()
+    expect(w.find('.van-loading').exists()).toBe(false)
+    expect(w.find('.sliding-block__failure').text()).toContain(text)
+    expect(toastTexts()).toEqual(toasts)
+    // the hint line keeps the placeholder's width instead of collapsing into a column
+    expect(parseFloat((w.find('.sliding-block__track').element as HTMLElement).style.width)).toBeGreaterThan(100)
+
+    await w.find('.sliding-block__retry').trigger('click')
+    await flush()
+    expect(w.find('.sliding-block__failure').exists()).toBe(false)
+    expect(w.find('.sliding-block__back').attributes('src')).toBe('b')
+  })
 })
+

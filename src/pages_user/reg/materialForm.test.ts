@@ -102,6 +102,25 @@ describe('the validity choice', () => {
     expect(formValue(fields).expirationDate).toEqual({ type: 'date', value: DAY })
   })
 
+  it.each([
+    { name: 're-tapping "截止日期" keeps a saved end date', stored: { type: 'date', value: '2030-01-31' }, taps: ['date'], saved: { type: 'date', value: '2030-01-31' } },
+    { name: 're-tapping "长期" keeps it open-ended', stored: { type: 'radio', value: true }, taps: ['radio', 'radio'], saved: { type: 'radio', value: true } },
+    { name: '"长期" and back brings the end date back', stored: { type: 'date', value: '2030-01-31' }, taps: ['radio', 'date', 'date'], saved: { type: 'date', value: '2030-01-31' } },
+    { name: 'an open-ended document given an end date starts at today', stored: { type: 'radio', value: true }, taps: ['date', 'date'], saved: { type: 'date', value: DAY } },
+  ])('$name', ({ stored, taps, saved }) => {
+    const { fields } = build({ expirationDate: { control: 'date', value: stored, sortNum: 1 } })
+    for (const t of taps) chooseExpiration(fields, t, DAY)
+    expect(formValue(fields).expirationDate).toEqual(saved)
+  })
+
+  it('re-tapping "截止日期" keeps a recognised end date', () => {
+    const { fields } = build()
+    applyRecognition(fields, { expirationDate: { type: 'date', value: '2039-04-17' } })
+    syncDateLine(fields, DAY)
+    chooseExpiration(fields, 'date', DAY)
+    expect(formValue(fields).expirationDate).toEqual({ type: 'date', value: '2039-04-17' })
+  })
+
   it('a document stored as open-ended shows its choice, so it can get an end date, and resends it untouched', () => {
     const { fields } = build({ expirationDate: { control: 'date', value: { type: 'radio', value: true }, sortNum: 1 } })
     expect(shown(fields)).toEqual(['expirationDate'])

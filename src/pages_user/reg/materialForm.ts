@@ -1,6 +1,7 @@
 // The material form as data: building the field list from the server's configuration text,
 // the validity choice with its "具体日期" line, required checks and the save body. No DOM here,
 // so the screen stays a thin layer over these functions.
+import { parseEscapedJson } from '../../utils/escapedJson'
 
 export const EXPIRATION = 'expirationDate'
 /** the synthetic "具体日期" line; never sent as a field */
@@ -85,13 +86,13 @@ export function isRegionField(f: Pick<MaterialField, 'control' | 'meta'>): boole
 }
 
 /**
- * Reads the configuration text: backslashes are removed first (the server escapes its quotes).
+ * Reads the configuration text, as it stands or with the server's escaping of its quotes undone.
  * Anything but a JSON object reads as no configuration.
  */
 export function parseConfig(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string' || text.trim() === '') return null
   try {
-    const v = JSON.parse(text.replace(/\\/g, ''))
+    const v = parseEscapedJson(text)
     return isObject(v) ? v : null
   } catch {
     return null
@@ -164,13 +165,23 @@ export function isFieldShown(f: MaterialField): boolean {
   return !(f.name === TEMPORARY && isDateValue(f.value) && f.value.value === true)
 }
 
-/** The validity choice: "radio" (no end date) or "date" (an end date, today to start with). */
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/
+
+/**
+ * The validity choice: "radio" (no end date) or "date" (an end date). Tapping the choice already
+ * made changes nothing; going back to "date" brings back the end date there was, else today.
+ */
 export function chooseExpiration(fields: MaterialField[], choice: 'radio' | 'date' | string, day: string = today()): void {
   const exp = fields.find((f) => f.name === EXPIRATION)
   if (!exp) return
-  exp.value = { ...(isDateValue(exp.value) ? exp.value : { value: '' }), type: choice }
+  const current = isDateValue(exp.value) ? exp.value : { type: '', value: '' }
+  if (current.type === choice) return
   const line = fields.find((f) => f.name === TEMPORARY)
-  if (line) line.value = choice === 'radio' ? { type: 'radio', value: true } : { type: 'date', value: day }
+  const lineDay = line && isDateValue(line.value) && typeof line.value.value === 'string' && DAY_TEXT.test(line.value.value) ? line.value.value : ''
+  const keptDay = typeof current.value === 'string' && DAY_TEXT.test(current.value) ? current.value : ''
+  // the field keeps the last end date while "no end date" is chosen, so it can come back
+  exp.value = { type: choice, value: choice === 'radio' ? lineDay || current.value : current.value }
+  if (line) line.value = choice === 'radio' ? { type: 'radio', value: true } : { type: 'date', value: lineDay || keptDay || day }
 }
 
 /** After recognition the "具体日期" line follows the validity field again. */

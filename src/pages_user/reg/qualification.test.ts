@@ -5,7 +5,8 @@ import { materialsOf } from '~mock/handlers/materials.ts'
 import { openRoute, flush, screenEl, stackRoutes, lastToast, tap, tapText, toastTexts, useFakeTime, advance } from '~test/app'
 import { getStorageSync } from '@/platform/storage'
 import { chosenImage, setImageChooser } from '@/platform/media'
-import { navigateTo, reLaunch } from '@/platform/screen'
+import { navigateBack, navigateTo, reLaunch } from '@/platform/screen'
+import { feedback } from '@/platform/feedback'
 import { setPermissionService } from '@/platform/permission'
 
 const APPLY_BUYER = '13800000002'
@@ -27,8 +28,11 @@ function spyRequests(): (method: string, suffix: string) => number {
   return (method, suffix) => seen.filter(([m, p]) => m === method && p.endsWith(suffix)).length
 }
 
+/** A file of `bytes` bytes that starts as a JPEG does (the demo upload takes pictures only). */
 function picture(bytes: number, name = 'license.jpg'): File {
-  return new File([new Uint8Array(bytes)], name, { type: 'image/jpeg' })
+  const data = new Uint8Array(bytes)
+  data.set([0xff, 0xd8, 0xff].slice(0, bytes))
+  return new File([data], name, { type: 'image/jpeg' })
 }
 
 function chooseNext(file: File): void {
@@ -63,6 +67,23 @@ describe('user type screen', () => {
     await tap('.enterprise-type__next')
     expect(count('PUT', '/changeMold')).toBe(0)
     expect(stackRoutes()).toEqual(['pages_user/reg/enterpriseType'])
+  })
+})
+
+describe('lists with a null entry', () => {
+  it('the user types skip it', async () => {
+    overrideRoute('POST', '/wholesale/buyer/purchaser/purchaser/molds', () => ok([null, { id: 1, name: '单体药店' }, 7]))
+    await openRoute('/pages_user/reg/enterpriseType', { storage: signedIn() })
+    expect(text()).toContain('单体药店')
+  })
+
+  it('the document list skips it', async () => {
+    overrideRoute('GET', '/wholesale/buyer/purchaser/purchaser/purchaser/:id/materials/preview', () =>
+      ok({ applyStatus: 'APPLY', requireds: [null, { classificationId: 101, classificationName: '营业执照', applyStatus: 'APPLY' }], optionals: [null] }),
+    )
+    await openRoute('/pages_user/reg/qualificationList', { storage: signedIn() })
+    expect(screenEl().querySelectorAll('.qualification-doc')).toHaveLength(1)
+    expect(text()).toContain('营业执照')
   })
 })
 
@@ -249,8 +270,39 @@ describe('material form', () => {
     await advance(1)
     expect(asked()).toBe(atStart + 1)
     expect(count('GET', '/region/item/330200')).toBe(0)
+    // nothing reaches the fields before "确认"
+    expect(fieldValue('city')).toBe('')
+    pickerEl.__vueParentComponent!.vnode.props.onConfirm({})
+    await flush()
     expect(fieldValue('city')).toBe('杭州市')
     expect(fieldValue('county')).toBe('上城区')
+  })
+
+  it('cancelling the region picker leaves the fields as they were, the saved region and the empty one alike', async () => {
+    useFakeTime()
+    materialsOf(PURCHASER).materials.set(101, { id: 5, imageIds: [1], applyStatus: 'APPLY', filePath: '/p.png', value: JSON.stringify({ province: 330000, city: 330100, county: 330102 }) })
+    await openRoute(ITEM, { storage: signedIn(), os: 'ios' })
+    await advance(600)
+    expect([fieldValue('province'), fieldValue('city'), fieldValue('county')]).toEqual(['浙江省', '杭州市', '上城区'])
+    await tap('[name="city"]')
+    const pickerEl = document.querySelector('.material__region-picker') as HTMLElement & { __vueParentComponent?: { vnode: { props: Record<string, (e: unknown) => void> } } }
+    pickerEl.__vueParentComponent!.vnode.props.onChange({ columnIndex: 0, selectedIndexes: [1, 0, 0] })
+    await advance(600)
+    await tap('.van-picker__cancel', document)
+    await advance(600)
+    expect([fieldValue('province'), fieldValue('city'), fieldValue('county')]).toEqual(['浙江省', '杭州市', '上城区'])
+    await tap('[name="city"]')
+    expect(document.querySelector('.material__region-picker .van-picker-column')?.textContent).toContain('浙江省')
+  })
+
+  it('a first region opening cancelled leaves the fields empty', async () => {
+    useFakeTime()
+    await openRoute(ITEM, { storage: signedIn(), os: 'ios' })
+    await advance(600)
+    await tap('[name="province"]')
+    await tap('.van-picker__cancel', document)
+    await advance(600)
+    expect([fieldValue('province'), fieldValue('city'), fieldValue('county')]).toEqual(['', '', ''])
   })
 
   it.each([
@@ -324,12 +376,30 @@ describe('material form', () => {
     expect(fieldValue('enterpriseName')).toBe('新禾')
   })
 
-  it('a refused load leaves the default tip, no form and no "提交"', async () => {
-    overrideRoute('GET', '/wholesale/buyer/purchaser/purchaser/purchaser/:id/material/:c', () => fail('不存在'))
+  it.each([
+    { name: 'a refused load', reply: fail('不存在'), failure: '不存在' },
+    { name: 'no reply', reply: null, failure: '资料加载失败' },
+    { name: 'a reply without its configuration', reply: ok({ applyStatus: 'APPLY', filePath: '', config: '' }), failure: '资料配置加载失败' },
+    { name: 'a configuration that is no JSON', reply: ok({ applyStatus: 'APPLY', filePath: '', config: '{oops' }), failure: '资料配置加载失败' },
+  ])('$name shows the default tip, the failure and a retry that builds the form', async ({ reply, failure }) => {
+    const real = globalThis.fetch
+    let first = true
+    globalThis.fetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (!String(input).includes('/material/101') || !first) return real(input, init)
+      first = false
+      if (!reply) throw new TypeError('offline')
+      return new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } })
+    }) as unknown as typeof fetch
     await openRoute(ITEM, { storage: signedIn() })
     expect(text()).toContain('拍摄时确保证件边框完整，字迹清晰，亮度均匀；')
     expect(screenEl().querySelector('.material__form')).toBeNull()
     expect(text()).not.toContain('提交')
+    expect(screenEl().querySelector('.material__failure')?.textContent).toContain(failure)
+    await tapText('重新加载')
+    await flush()
+    expect(screenEl().querySelector('.material__failure')).toBeNull()
+    expect(screenEl().querySelector('.material__form')).not.toBeNull()
+    expect(text()).toContain('提交')
   })
 })
 
@@ -337,13 +407,126 @@ describe('document viewer', () => {
   const DOC = 'http://localhost:5173/files/t/委托书 v2.pdf?x=1&y=2'
   const VIEWER = '/wholesale/files/resources/pdfjs/web/viewer.html?file='
 
+  it('an address encoded once is handed to the viewer as it is, in a frame without this origin', async () => {
+    await openRoute('/pages_user/reg/previewArea?url=' + encodeURIComponent(DOC))
+    const frame = screenEl().querySelector('iframe')!
+    const src = frame.getAttribute('src') ?? ''
+    expect(src.slice(src.indexOf(VIEWER))).toBe(VIEWER + DOC)
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts')
+  })
+
   it.each([
-    ['encoded once: the address itself', encodeURIComponent(DOC), DOC],
-    ['encoded twice: still encoded once', encodeURIComponent(encodeURIComponent(DOC)), encodeURIComponent(DOC)],
-    ['not decodable: the raw text', 'a%E0%A4%A', 'a%E0%A4%A'],
-  ])('%s', async (_, url, shown) => {
+    ['encoded twice', encodeURIComponent(encodeURIComponent(DOC))],
+    ['not decodable', 'a%E0%A4%A'],
+    ['another host', encodeURIComponent('https://evil.example/files/x.html')],
+    ['our origin outside the file base', encodeURIComponent('http://localhost:5173/index.html')],
+    ['a protocol-relative address', encodeURIComponent('//evil.example/files/x.pdf')],
+    ['a path trick', encodeURIComponent('http://localhost:5173/filesx/a.pdf')],
+    ['a script address', encodeURIComponent('javascript:alert(1)')],
+  ])('%s: no frame, a word instead', async (_, url) => {
     await openRoute('/pages_user/reg/previewArea?url=' + url)
-    const src = screenEl().querySelector('iframe')?.getAttribute('src') ?? ''
-    expect(src.slice(src.indexOf(VIEWER))).toBe(VIEWER + shown)
+    expect(screenEl().querySelector('iframe')).toBeNull()
+    expect(screenEl().textContent).toContain('无法预览此文档')
+  })
+})
+
+describe('material form on a bad day', () => {
+  const ITEM = '/pages_user/reg/qualificationItem?type=101&purchaserId=P2002&name=x'
+  const UPLOAD = '/wholesale/essential/common/common/upload/file'
+  const field = (name: string) => screenEl().querySelector<HTMLInputElement | HTMLTextAreaElement>(`[name="${name}"]`)
+
+  it('single-line fields are single-line inputs; a multi-line one stays a text area', async () => {
+    await openRoute(ITEM, { storage: signedIn() })
+    expect(field('enterpriseName')?.tagName).toBe('INPUT')
+    expect(field('enterpriseName')?.getAttribute('type')).toBe('text')
+    expect(field('creditCode')?.tagName).toBe('INPUT')
+  })
+
+  it('re-tapping the chosen "截止日期" keeps the saved end date, and saving sends it', async () => {
+    materialsOf(PURCHASER).materials.set(101, {
+      id: 5,
+      imageIds: [1],
+      applyStatus: 'APPLY',
+      filePath: '/p.png',
+      value: JSON.stringify({ enterpriseName: '新禾', creditCode: 'X1', province: 330000, city: 330100, county: 330102, expirationDate: { type: 'date', value: '2030-01-31' } }),
+    })
+    await openRoute('/pages_user/reg/qualificationList', { storage: signedIn() })
+    await navigateTo(ITEM)
+    await flush()
+    expect(field('temporary')?.value).toBe('2030-01-31')
+    await tapText('截止日期')
+    await tapText('截止日期')
+    expect(field('temporary')?.value).toBe('2030-01-31')
+    await tapText('长期')
+    await tapText('长期')
+    await tapText('截止日期')
+    expect(field('temporary')?.value).toBe('2030-01-31')
+    await tapText('提交')
+    await tap('.confirm-dialog__confirm', document)
+    expect(JSON.parse(materialsOf(PURCHASER).materials.get(101)!.value).expirationDate).toEqual({ type: 'date', value: '2030-01-31' })
+  })
+
+  it('in the browser the file chooser opens inside the tap, without asking for the camera', async () => {
+    const chooser = vi.fn(async () => ({ tempFiles: [chosenImage(picture(10))] }))
+    setImageChooser(chooser)
+    const camera = vi.fn()
+    Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia: camera }, configurable: true })
+    await openRoute(ITEM, { storage: signedIn(), os: 'android' })
+    screenEl().querySelector<HTMLElement>('.material__picture')!.click()
+    // still inside the tap: no await has run yet
+    expect(chooser).toHaveBeenCalledTimes(1)
+    await flush()
+    expect(camera).not.toHaveBeenCalled()
+    expect(document.body.textContent).not.toContain('需要获取手机相机')
+  })
+
+  it('ignores taps while a choice or its upload is pending: one chooser, one upload', async () => {
+    let choose!: () => void
+    const chooser = vi.fn(() => new Promise<{ tempFiles: ReturnType<typeof chosenImage>[] }>((r) => (choose = () => r({ tempFiles: [chosenImage(picture(10))] }))))
+    setImageChooser(chooser)
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let uploads = 0
+    overrideRoute('POST', UPLOAD, async () => {
+      uploads++
+      await held
+      return ok({ url: 'http://localhost:5173/files/materials/upload/1.jpg', id: 1 })
+    })
+    await openRoute(ITEM, { storage: signedIn(), os: 'ios' })
+    await tap('.material__picture')
+    await tap('.material__picture')
+    choose()
+    await flush()
+    await tap('.material__picture')
+    expect(chooser).toHaveBeenCalledTimes(1)
+    expect(uploads).toBe(1)
+    release()
+    await flush()
+    await tap('.material__picture')
+    expect(chooser).toHaveBeenCalledTimes(2)
+  })
+
+  it('an upload still running when the screen closes ends its mask with the screen, and its reply changes nothing', async () => {
+    chooseNext(picture(10))
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    overrideRoute('POST', UPLOAD, async () => {
+      await held
+      return ok({ url: 'http://localhost:5173/files/materials/upload/1.jpg', id: 1 })
+    })
+    const count = spyRequests()
+    await openRoute('/pages_user/reg/qualificationList', { storage: signedIn() })
+    await navigateTo(ITEM)
+    await flush()
+    setPermissionService({ grantsPictureChoice: () => true })
+    await tap('.material__picture')
+    expect(feedback.loading).not.toBeNull()
+    await navigateBack()
+    await flush()
+    expect(feedback.loading).toBeNull()
+    release()
+    await flush()
+    expect(feedback.loading).toBeNull()
+    expect(count('GET', '/ocr/identify/image')).toBe(0)
   })
 })

@@ -48,6 +48,14 @@ async function pick(column: number, text: string): Promise<void> {
   await flush()
 }
 
+async function confirmPicker(): Promise<void> {
+  await tap('.van-picker__confirm')
+}
+
+async function cancelPicker(): Promise<void> {
+  await tap('.van-picker__cancel')
+}
+
 /** Drags the captcha handle by dx pixels and lets go. */
 async function drag(dx: number): Promise<void> {
   const track = el().querySelector<HTMLElement>('.sliding-block__track')!
@@ -77,6 +85,7 @@ const FORM = {
 async function fillAll(): Promise<void> {
   for (const [name, value] of Object.entries(FORM)) await type(name, value)
   await tap('.reg__region')
+  await confirmPicker()
   await tap('.van-checkbox')
 }
 
@@ -93,7 +102,7 @@ describe('registration checks', () => {
       [() => type('mobilePhone', '123'), '请输入手机验证码'],
       [() => type('code', FORM.code), '请输入登录密码'],
       [() => type('password', '1'), '请选择省市区'],
-      [() => tap('.reg__region'), '请输入详细地址'],
+      [async () => (await tap('.reg__region'), await confirmPicker()), '请输入详细地址'],
       [() => type('address', FORM.address), '请勾选协议'],
     ]
     for (const [step, text] of steps) {
@@ -185,14 +194,40 @@ describe('SMS code button', () => {
 })
 
 describe('region picker', () => {
-  it('the first tap preselects the first province, city and county', async () => {
+  it('the first tap puts the first province, city and county on the wheel; "确认" makes them the choice', async () => {
     await openRoute('/pages_user/reg/reg')
     expect(regionText()).toBe('请选择省市区')
     await tap('.reg__region')
-    expect(regionText()).toBe('浙江省-杭州市-上城区')
+    expect(regionText()).toBe('请选择省市区')
     expect(columnTexts(0)).toEqual(['浙江省', '江苏省', '广东省'])
     expect(columnTexts(1)).toEqual(['杭州市', '宁波市'])
     expect(columnTexts(2)).toEqual(['上城区', '西湖区', '余杭区'])
+    await confirmPicker()
+    expect(regionText()).toBe('浙江省-杭州市-上城区')
+  })
+
+  it('cancelling leaves the field as it was, and the next opening shows the wheel where it stood', async () => {
+    await openRoute('/pages_user/reg/reg')
+    await tap('.reg__region')
+    await cancelPicker()
+    expect(regionText()).toBe('请选择省市区')
+    for (const [name, value] of Object.entries(FORM)) await type(name, value)
+    await tap('.van-checkbox')
+    await tapText('注册')
+    expect(lastToast()).toBe('请选择省市区')
+
+    await tap('.reg__region')
+    await pick(0, '江苏省')
+    await confirmPicker()
+    expect(regionText()).toBe('江苏省-南京市-玄武区')
+    await tap('.reg__region')
+    await pick(0, '广东省')
+    await pick(1, '东莞市')
+    await cancelPicker()
+    expect(regionText()).toBe('江苏省-南京市-玄武区')
+    await tap('.reg__region')
+    expect(columnTexts(1)).toEqual(['南京市', '苏州市'])
+    expect(columnTexts(2)).toEqual(['玄武区', '鼓楼区'])
   })
 
   it('a province change moves the city column to its first city and loads that city\'s counties', async () => {
@@ -201,9 +236,9 @@ describe('region picker', () => {
     await pick(0, '江苏省')
     expect(columnTexts(1)).toEqual(['南京市', '苏州市'])
     expect(columnTexts(2)).toEqual(['玄武区', '鼓楼区'])
-    expect(regionText()).toBe('江苏省-南京市-玄武区')
     await pick(1, '苏州市')
     await pick(2, '吴中区')
+    await confirmPicker()
     expect(regionText()).toBe('江苏省-苏州市-吴中区')
   })
 
@@ -219,10 +254,10 @@ describe('region picker', () => {
     await pick(0, '江苏省')
     await pick(1, '苏州市')
     await pick(1, '南京市')
-    expect(regionText()).toBe('江苏省-南京市-玄武区')
     releaseFirst()
     await flush()
     expect(columnTexts(2)).toEqual(['玄武区'])
+    await confirmPicker()
     expect(regionText()).toBe('江苏省-南京市-玄武区')
   })
 
@@ -232,6 +267,7 @@ describe('region picker', () => {
     await pick(0, '广东省')
     await pick(1, '东莞市')
     expect(columnTexts(2)).toEqual([])
+    await confirmPicker()
     expect(regionText()).toBe('广东省-东莞市')
     for (const [name, value] of Object.entries(FORM)) await type(name, value)
     await tap('.van-checkbox')
@@ -249,10 +285,11 @@ describe('region picker', () => {
     overrideRoute('GET', COUNTIES, () => ok([{ id: 111, name: '甲区' }]))
     await openRoute('/pages_user/reg/reg')
     await tap('.reg__region')
-    expect(regionText()).toBe('甲省-甲市-甲区')
+    expect(columnTexts(2)).toEqual(['甲区'])
     await pick(0, '乙省')
     expect(columnTexts(1)).toEqual([])
     expect(columnTexts(2)).toEqual([])
+    await confirmPicker()
     expect(regionText()).toBe('请选择省市区')
     expect(fetchedPaths().filter((p) => p.includes('/region/item/'))).toEqual(['/wholesale/essential/common/common/region/item/11'])
     for (const [name, value] of Object.entries(FORM)) await type(name, value)
@@ -267,6 +304,7 @@ describe('region picker', () => {
     overrideRoute('GET', COUNTIES, () => fail('地区服务异常'))
     await pick(1, '宁波市')
     expect(columnTexts(2)).toEqual([])
+    await confirmPicker()
     expect(regionText()).toBe('请选择省市区')
   })
 })
@@ -305,7 +343,9 @@ describe('registration', () => {
     })
     await openRoute('/pages_user/reg/reg')
     await fillAll()
+    await tap('.reg__region')
     await pick(0, '江苏省')
+    await confirmPicker()
     await type('purchaserName', ' 云栖 ')
     await tapText('注册')
     await tapText('确 认')

@@ -1,5 +1,7 @@
-// The three-column region picker of the material form: provinces with their cities, then the
-// counties of the chosen city, asked for 500 ms after the last province or city change.
+// The three-column region picker of the registration and the material form: provinces with
+// their cities, then the counties of the chosen city. The wheel moves freely while the picker is
+// open; only "确认" makes its position the choice, and cancelling puts it back where it was.
+import { recordList } from '../../utils/reply'
 import { REGION_NAMES, type MaterialField, type RegionIds } from './materialForm'
 
 export interface RegionNode {
@@ -14,6 +16,17 @@ export interface RegionState {
   ids: RegionIds
   names: { province: string; city: string; county: string }
   selection: [number, number, number]
+  /** the city whose county list fills the third column; '' while none has answered */
+  countiesFor: string
+}
+
+/** The wheel as it stood when the picker opened, to go back to on cancel. */
+export interface RegionSnapshot {
+  columns: [RegionNode[], RegionNode[], RegionNode[]]
+  ids: RegionIds
+  names: RegionState['names']
+  selection: [number, number, number]
+  countiesFor: string
 }
 
 export const COUNTY_DELAY = 500
@@ -24,12 +37,11 @@ export function createRegionState(ids: Partial<RegionIds> = {}): RegionState {
     ids: { province: ids.province ?? '', city: ids.city ?? '', county: ids.county ?? '' },
     names: { province: '', city: '', county: '' },
     selection: [0, 0, 0],
+    countiesFor: '',
   }
 }
 
-function nodes(list: unknown): RegionNode[] {
-  return Array.isArray(list) ? (list.filter((n) => n && typeof n === 'object') as RegionNode[]) : []
-}
+const nodes = (list: unknown): RegionNode[] => recordList<RegionNode>(list)
 
 const same = (a: unknown, b: unknown) => a !== '' && a !== undefined && a !== null && String(a) === String(b)
 
@@ -59,12 +71,14 @@ function clearCounty(s: RegionState): void {
   s.selection[2] = 0
   s.ids.county = ''
   s.names.county = ''
+  s.countiesFor = ''
 }
 
 /** The province list has arrived: the chosen ids (or the first entries) become the selection. */
 export function setProvinces(s: RegionState, provinces: unknown): void {
   s.columns = [nodes(provinces), [], []]
   s.selection = [0, 0, 0]
+  s.countiesFor = ''
   pickProvince(s, locate(s.columns[0], s.ids.province))
   pickCity(s, locate(s.columns[1], s.ids.city))
 }
@@ -108,6 +122,7 @@ export function followIds(s: RegionState, ids: Partial<RegionIds>): boolean {
       s.columns[2] = []
       s.selection[2] = 0
       s.names.county = ''
+      s.countiesFor = ''
     } else if (ids.county !== undefined) {
       // same city: the recognised county is named from the column already shown, never the old one
       const i = s.columns[2].findIndex((n) => same(ids.county, n.id))
@@ -127,6 +142,7 @@ export function setCounties(s: RegionState, cityId: unknown, counties: unknown):
   if (String(cityId) !== String(s.ids.city)) return false
   const list = nodes(counties)
   s.columns[2] = list
+  s.countiesFor = String(cityId)
   const i = s.ids.county !== '' ? locate(list, s.ids.county) : 0
   const c = list[i]
   s.selection[2] = c ? i : 0
@@ -144,6 +160,44 @@ export function copyIntoFields(s: RegionState, fields: MaterialField[]): void {
       f.regionValue = s.names[name]
     }
   }
+}
+
+/** A whole region: province, city and county, or a city for which the server lists no counties. */
+export function isRegionComplete(s: RegionState): boolean {
+  const set = (v: unknown) => v !== '' && v !== undefined && v !== null
+  if (!set(s.ids.province) || !set(s.ids.city)) return false
+  if (set(s.ids.county)) return true
+  return s.countiesFor === String(s.ids.city) && s.columns[2].length === 0
+}
+
+/** The names of a whole region joined by `sep`; '' while the region is not whole. */
+export function regionLabel(s: RegionState, sep = '-'): string {
+  if (!isRegionComplete(s)) return ''
+  return [s.names.province, s.names.city, s.names.county].filter((n) => n !== '').join(sep)
+}
+
+export function snapshotRegion(s: RegionState): RegionSnapshot {
+  return {
+    columns: [[...s.columns[0]], [...s.columns[1]], [...s.columns[2]]],
+    ids: { ...s.ids },
+    names: { ...s.names },
+    selection: [...s.selection],
+    countiesFor: s.countiesFor,
+  }
+}
+
+/**
+ * The picker was cancelled: the wheel goes back to the snapshot. A snapshot taken before the
+ * lists had loaded has nothing to go back to, so the first opening's preselection stays on the
+ * wheel (and is still no choice).
+ */
+export function restoreRegion(s: RegionState, snap: RegionSnapshot): void {
+  if (!snap.columns[0].length) return
+  s.columns = [[...snap.columns[0]], [...snap.columns[1]], [...snap.columns[2]]]
+  Object.assign(s.ids, snap.ids)
+  Object.assign(s.names, snap.names)
+  s.selection = [...snap.selection]
+  s.countiesFor = snap.countiesFor
 }
 
 export interface CountyLookup {

@@ -1,6 +1,6 @@
 // The web page screen: which addresses it frames, how, and the account-closing footer.
 import { describe, expect, it } from 'vitest'
-import { flush, openRoute, screenEl, stackRoutes, tapText } from '../../../test/app'
+import { flush, openRoute, screenEl, stackRoutes, tapText, toastTexts } from '../../../test/app'
 import { fail, ok, overrideRoute } from '../../../mock/index.ts'
 import { screenState } from '../../platform/screen/router'
 
@@ -19,6 +19,8 @@ describe('web view screen', () => {
     const frame = el.querySelector('iframe')!
     expect(frame.getAttribute('src')).toBe(AGREEMENT)
     expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
+    // a window it opens stays in the sandbox too
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-popups-to-escape-sandbox')
     expect(el.querySelector('.web-footer')).toBeNull()
   })
 
@@ -30,7 +32,18 @@ describe('web view screen', () => {
     expect(el.querySelector('.nav-title')?.textContent?.trim()).toBe('帮助 & 说明')
   })
 
-  it.each(['javascript:alert(document.cookie)', encodeURIComponent('javascript:alert(1)'), 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd', ''])(
+  it.each([
+    'javascript:alert(document.cookie)',
+    encodeURIComponent('javascript:alert(1)'),
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    '',
+    encodeURIComponent('//evil.example/x'),
+    encodeURIComponent('\\\\evil.example/x'),
+    encodeURIComponent('/\\evil.example/x'),
+    encodeURIComponent('http:\\\\evil.example/x'),
+    encodeURIComponent('/wholesale/essential/common/agreement/classify/REGISTRATION/content'),
+  ])(
     'shows no page for %j',
     async (url) => {
       const el = await open(url, '页面')
@@ -64,10 +77,16 @@ describe('web view screen', () => {
     expect(decodeURIComponent(q.title)).toBe('小岚')
   })
 
-  it('a refused customer-service reply leaves the page as it is', async () => {
-    overrideRoute('GET', '/wholesale/essential/common/common/cust/care', () => fail('暂无客服'))
+  it.each([
+    { name: 'a refused reply', reply: () => fail('暂无客服'), toast: '暂无客服' },
+    { name: 'a chat address that is a script', reply: () => ok({ h5: 'javascript:alert(1)', robotName: 'x' }), toast: '注销账号失败，请稍后重试' },
+    { name: 'a protocol-relative chat address', reply: () => ok({ h5: '//chat.example/h5', robotName: 'x' }), toast: '注销账号失败，请稍后重试' },
+    { name: 'no chat address', reply: () => ok({ robotName: 'x' }), toast: '注销账号失败，请稍后重试' },
+  ])('$name says it failed and leaves the stack as it is', async ({ reply, toast }) => {
+    overrideRoute('GET', '/wholesale/essential/common/common/cust/care', reply)
     await open(AGREEMENT, '注销账号')
     await tapText('注销账号', screenEl().querySelector('.web-footer')!)
     expect(stackRoutes()).toEqual(['pages_user/setting/webView'])
+    expect(toastTexts()).toEqual([toast])
   })
 })

@@ -43,6 +43,14 @@ describe('order detail', () => {
     expect(stackRoutes()).toEqual(['subpackage/order/orderInfo', 'pages_cart/cashier/index'])
   })
 
+  it('skips a null order line instead of blanking the screen', async () => {
+    const reply = order('UNPAID')
+    overrideRoute('GET', '/wholesale/buyer/purchaser/order/order/:sn', () => ok({ ...reply, orderItems: [null, ...reply.orderItems, 'x'] }))
+    await openRoute('/subpackage/order/orderInfo?sn=O2024001')
+    expect(screenEl().querySelectorAll('.og-line')).toHaveLength(1)
+    expect(screenEl().textContent).toContain('阿莫西林胶囊')
+  })
+
   it('offers no payment for a paid order', async () => {
     overrideRoute('GET', '/wholesale/buyer/purchaser/order/order/:sn', () => ok(order('UNDELIVERED')))
     await openRoute('/subpackage/order/orderInfo?sn=O2024001')
@@ -54,7 +62,10 @@ describe('order detail', () => {
     ['a refused reply', () => fail('订单不存在'), '订单不存在'],
     ['a malformed reply', () => ok(null), '订单加载失败'],
     ['a reply that is no envelope', () => ok('<html>'), '订单加载失败'],
-    ['no reply at all', null, '订单加载失败'],
+    ['a reply without its order record', () => ok({ ...order('UNPAID'), order: null }), '订单加载失败'],
+    ['a reply whose order is no record', () => ok({ ...order('UNPAID'), order: 'O2024001' }), '订单加载失败'],
+    // the request layer tells; the screen adds no second toast
+    ['no reply at all', null, '网络异常，请稍后重试'],
   ])('%s shows no order and says why', async (_n, reply, text) => {
     if (reply) overrideRoute('GET', '/wholesale/buyer/purchaser/order/order/:sn', reply)
     else
