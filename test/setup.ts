@@ -10,6 +10,7 @@ import { clearLogHistory, setLogSink } from '../src/platform/logger'
 import { setOsName } from '../src/platform/system'
 import { resetRefreshState } from '../src/api/setRefreshToken'
 import { unmountAll } from './app'
+import { resetPaymentServices } from './payment'
 
 beforeEach(() => {
   globalThis.fetch = vi.fn(mockFetch) as unknown as typeof fetch
@@ -30,5 +31,6 @@ afterEach(() => {
   resetEvents()
   resetRefreshState()
   setOsName(null)
+  resetPaymentServices()
   document.body.innerHTML = ''
 })

@@ -1,6 +1,7 @@
 // Static pictures under /files/mp/static. The demo ships none of the wholesaler's artwork; the
 // default goods picture is drawn here so that screens falling back to it show something.
 import { defineRoutes } from '../core.ts'
+import { PAY_PICTURES } from '../data/payPictures.ts'
 
 const DEFAULT_IMG = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
 <rect width="240" height="240" fill="#f2f3f5"/>
@@ -12,6 +13,7 @@ const DEFAULT_IMG = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height=
 
 const pictures: Record<string, string> = {
   'home/defaultImg.png': DEFAULT_IMG,
+  ...PAY_PICTURES,
 }
 
 defineRoutes([
