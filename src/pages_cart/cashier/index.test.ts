@@ -11,7 +11,7 @@ import { navigateBack, reLaunch } from '../../platform/screen'
 import { getStorageKeys, getStorageSync } from '../../platform/storage'
 import { logHistory } from '../../platform/logger'
 import { setPaymentSheet, type PaymentSheetRequest } from '../../platform/pay/paymentSheet'
-import { setAlbumService } from '../../platform/album'
+import { setAlbumService, type AlbumService } from '../../platform/album'
 import { setShareServices } from '../../platform/pay/miniProgram'
 import { returnToApp, leaveApp } from '../../platform/pay/appReturn'
 
@@ -470,7 +470,7 @@ describe('the QR code', () => {
     expect(document.querySelector<HTMLImageElement>('.cs-qr')?.src).toMatch(/^data:image\/png;base64,iVBORw0KGgo/)
   }
 
-  it.each([
+  it.each<[string, Partial<AlbumService>, string, number]>([
     ['granted', { authorize: async () => true, granted: async () => true }, '保存成功', 1],
     ['granted on the second ask', { authorize: vi.fn().mockResolvedValueOnce(true).mockResolvedValueOnce(true), granted: async () => false }, '保存成功', 1],
     ['refused', { authorize: async () => false }, '请打开保存相册权限', 0],

@@ -1,10 +1,14 @@
 // The order detail as far as the cashier needs it: it shows the order of its sn, and an unpaid
 // order offers the cashier.
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { flush, openRoute, screenEl, stackRoutes, tapText, toastTexts } from '../../../test/app'
 import { fail, ok, overrideRoute } from '../../../mock/index.ts'
 import { screenState } from '../../platform/screen/router'
-import { navigateBack } from '../../platform/screen'
+import { navigateBack, registerScreen } from '../../platform/screen'
+
+// the detail's side only: a cashier that stays put, whatever the order
+beforeEach(() => registerScreen('pages_cart/cashier/index', defineComponent({ render: () => h('div', '收银台') })))
 
 function order(status: string, sn = 'O2024001') {
   return {
