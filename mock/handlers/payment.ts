@@ -3,7 +3,7 @@
 // own endpoints under /demo/pay (the demo servers only).
 import { defineRoutes, fail, ok, type MockRequest } from '../core.ts'
 import { withMember } from '../auth.ts'
-import type { DemoAccount } from '../data/accounts.ts'
+import { findAccount, type DemoAccount } from '../data/accounts.ts'
 import { findOrder } from '../data/orders.ts'
 import { balanceOf, checkWalletPassword, debit, yuanToCents } from '../data/wallet.ts'
 import {
@@ -15,8 +15,11 @@ import {
   newReference,
   offeredKeys,
   payableOf,
+  PAYMENT_KEYS,
   pointsOf,
   resultQueried,
+  setOfferedMethods,
+  setRaffleDraws,
   stateOf,
   type Payable,
   type PaymentKey,
@@ -167,6 +170,19 @@ defineRoutes([
     const r = findReference(req.params.reference)
     if (!r) return fail('没有这个演示支付单', 404)
     return ok({ sn: r.sn, orderType: r.orderType, amount: r.amount, method: r.method, channel: r.channel, state: stateOf(r.orderType, r.sn).state })
+  }],
+  // {username, methods?: keys such as "DINPAY|WXPAY" (null: all), draws?: number}
+  ['POST', '/demo/pay/switch', (req) => {
+    const body = (req.body ?? {}) as { username?: unknown; methods?: unknown; draws?: unknown }
+    const account = findAccount(String(body.username ?? ''))
+    if (!account) return fail('没有这个演示账号', 404)
+    if (body.methods === null) setOfferedMethods(account.id, null)
+    else if (Array.isArray(body.methods)) {
+      const keys = body.methods.filter((k): k is PaymentKey => (PAYMENT_KEYS as readonly string[]).includes(String(k)))
+      setOfferedMethods(account.id, keys)
+    }
+    if (body.draws !== undefined) setRaffleDraws(account.id, Math.max(0, Math.floor(Number(body.draws) || 0)))
+    return ok({ methods: offeredKeys(account.id), draws: drawsOf(account.id) })
   }],
   ['POST', '/demo/pay/complete', (req) => {
     const body = (req.body ?? {}) as { reference?: unknown; delayPolls?: unknown }

@@ -8,8 +8,8 @@ import { clearLogHistory, logHistory } from '../platform/logger'
 import { setOsName } from '../platform/system'
 import { setExternalApp } from '../platform/pay/externalApp'
 import { setShareServices, type MiniProgramLaunch } from '../platform/pay/miniProgram'
-import { returnToApp } from '../platform/pay/appReturn'
-import { dinpayAppPay, normalizeAlipayScheme, openAlipay, pollPayResult, withTimeout } from './dinpayAppPay'
+import { returnToApp, setLaunchArgumentsReader, setReturnEventTargets, type ReturnListener } from '../platform/pay/appReturn'
+import { addNewIntentListener, dinpayAppPay, normalizeAlipayScheme, openAlipay, pollPayResult, removeNewIntentListener, withTimeout } from './dinpayAppPay'
 
 const RESULT = '/wholesale/buyer/purchaser/payment/cashier/result'
 const PREPAY = '/wholesale/buyer/purchaser/payment/cashier/pay/:method/:client'
@@ -373,5 +373,51 @@ describe('dinpayAppPay', () => {
     await advance(30000)
     expect(polls).toHaveLength(1)
     expect(cb.seen).toEqual([])
+  })
+})
+
+describe('the return listener', () => {
+  const source = (kind: 'ok' | 'throws' | 'none', held: Set<ReturnListener>) =>
+    kind === 'none'
+      ? {}
+      : {
+          addEventListener: (_e: 'newintent', fn: ReturnListener) => {
+            if (kind === 'throws') throw new Error('refused')
+            held.add(fn)
+          },
+          removeEventListener: (_e: 'newintent', fn: ReturnListener) => void held.delete(fn),
+        }
+
+  it.each([
+    ['the app-wide source', ['ok', 'ok'], 'app', ['[CashierPay] newintent 监听注册成功 {"target":"app"}']],
+    ['the runtime after the app-wide one throws', ['throws', 'ok'], 'runtime', ['[CashierPay] newintent 监听注册失败: app refused', '[CashierPay] newintent 监听注册成功 {"target":"runtime"}']],
+    ['none', ['none', 'none'], '', ['[CashierPay] 当前环境无法注册 newintent 监听，支付继续进行']],
+  ] as const)('is held by %s', (_n, kinds, holder, lines) => {
+    const held = { app: new Set<ReturnListener>(), runtime: new Set<ReturnListener>() }
+    setReturnEventTargets(() => [
+      { name: 'app', source: source(kinds[0], held.app) },
+      { name: 'runtime', source: source(kinds[1], held.runtime) },
+    ])
+    clearLogHistory()
+    addNewIntentListener(() => {})
+    expect(logTexts()).toEqual(lines)
+    expect(held.app.size + held.runtime.size).toBe(holder ? 1 : 0)
+    if (holder) expect(held[holder].size).toBe(1)
+    addNewIntentListener(() => {})
+    expect(held.app.size + held.runtime.size).toBe(holder ? 1 : 0)
+    removeNewIntentListener()
+    expect(held.app.size + held.runtime.size).toBe(0)
+  })
+
+  it('a failing read of the launch arguments is warned about and reads as none', async () => {
+    setLaunchArgumentsReader(() => {
+      throw new Error('no args')
+    })
+    const got: unknown[] = []
+    addNewIntentListener((a) => got.push(a))
+    returnToApp('fail')
+    await flush()
+    expect(got).toEqual([''])
+    expect(logTexts()).toContain('[CashierPay] 读取启动参数失败: no args')
   })
 })
