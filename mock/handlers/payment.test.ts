@@ -59,7 +59,7 @@ describe('demo payments', () => {
     expect((await getCurrentRaffle('PAYMENT_ORDER')).data).toMatchObject({ draw: 2 })
     const switched = await fetch('/demo/pay/switch', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: '13800000007', methods: ['WALLET', 'ALIPAY'], draws: 0 }) }).then((r) => r.json())
     expect(switched.data).toEqual({ methods: ['WALLET', 'ALIPAY'], draws: 0 })
-    expect((await getFittedPayMethods({ orderSn: SN })).data.map((m: { method: string }) => m.method)).toEqual(['WALLET', 'ALIPAY'])
+    expect((await getFittedPayMethods({ orderSn: SN })).data.map((m) => m.method)).toEqual(['WALLET', 'ALIPAY'])
     expect((await cashierPay('DINPAY', 'APP', { sn: SN, paymentType: 'WXPAY', orderType: 'ORDER' })).msg).toBe('该支付方式暂不可用')
   })
 })
