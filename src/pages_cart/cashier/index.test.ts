@@ -431,13 +431,17 @@ describe('the aggregated road', () => {
 })
 
 describe('an order paid elsewhere', () => {
-  it('is met on the show after a launch, and on the pay tap after one', async () => {
+  it.each([
+    ['the show after a launch', async () => (leaveApp(), returnToApp(''))],
+    ['the pay tap after a launch', pay],
+  ])('is met on %s', async (_n, then) => {
     setPaymentSheet({ requestPayment: () => Promise.reject(new Error('requestPayment:fail cancel')) })
     await open()
     await choose('WECHAT||WECHAT')
     await pay()
     markPaid('ORDER', SN, 'WECHAT')
-    await pay()
+    await then()
+    await flush()
     expect(sent('/pay/WECHAT/APP')).toHaveLength(1)
     expect(stackRoutes()).toEqual([CASHIER, DETAIL])
   })
