@@ -326,6 +326,17 @@ describe('the gateway road', () => {
     expect(screenEl().textContent).not.toContain('支付处理中')
   })
 
+  it('paid while another screen is on top: the order detail opens over it, nothing is replaced', async () => {
+    setShareServices({ getProviders: async () => [{ id: 'weixin', description: '', launchMiniProgram: async () => {} }] })
+    await open()
+    await pay()
+    const { navigateTo } = await import('../../platform/screen')
+    await navigateTo('/pages_cart/cashier/paymentOnBehalf?sn=' + SN)
+    markPaid('ORDER', SN, 'DINPAY')
+    await advance(3000)
+    expect(stackRoutes()).toEqual([CASHIER, 'pages_cart/cashier/paymentOnBehalf', DETAIL])
+  })
+
   it('leaving the cashier mid-payment cancels it: nothing navigates afterwards', async () => {
     setShareServices({ getProviders: async () => [{ id: 'weixin', description: '', launchMiniProgram: async () => {} }] })
     await open()
