@@ -54,6 +54,7 @@ function shown(selector: string): boolean {
   const el = document.querySelector<HTMLElement>(selector)
   return !!el && el.style.display !== 'none' && !el.closest('[style*="display: none"]')
 }
+const PAY_PATH = '/purchaser/payment/'
 const choose = (key: string) => tap(`.cs-option[data-key="${key}"]`)
 const pay = () => tap('.cs-pay')
 const overlay = () => document.querySelector<HTMLElement>('[data-demo-pay]')
@@ -108,6 +109,14 @@ describe('loading', () => {
     await open()
     await flush()
     expect(stackRoutes()).toEqual(['pages/index/index'])
+  })
+
+  it('a deep link without sn says so and switches to the Home tab', async () => {
+    await openRoute('/' + CASHIER, { storage: signedIn() })
+    await flush()
+    expect(toastTexts()).toEqual(['订单号缺失'])
+    expect(stackRoutes()).toEqual(['pages/index/index'])
+    expect(sent(PAY_PATH)).toEqual([])
   })
 
   it('an order that already reads paid opens its detail at once', async () => {
