@@ -11,6 +11,7 @@ import { setOsName } from '../src/platform/system'
 import { resetRefreshState } from '../src/api/setRefreshToken'
 import { resetRequestState } from '../src/api/request'
 import { unmountAll } from './app'
+import { resetPaymentServices } from './payment'
 
 beforeEach(() => {
   globalThis.fetch = vi.fn(mockFetch) as unknown as typeof fetch
@@ -32,5 +33,6 @@ afterEach(() => {
   resetRefreshState()
   resetRequestState()
   setOsName(null)
+  resetPaymentServices()
   document.body.innerHTML = ''
 })

@@ -3,6 +3,7 @@
 // answers a small picture labelled with its name, so every screen shows something in its place.
 import { deflateSync } from 'node:zlib'
 import { defineRoutes } from '../core.ts'
+import { PAY_PICTURES } from '../data/payPictures.ts'
 
 const DEFAULT_IMG = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
 <rect width="240" height="240" fill="#f2f3f5"/>
@@ -14,6 +15,7 @@ const DEFAULT_IMG = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height=
 
 const pictures: Record<string, string> = {
   'home/defaultImg.png': DEFAULT_IMG,
+  ...PAY_PICTURES,
 }
 
 /** A family draws a picture of its own screens under the static base. */

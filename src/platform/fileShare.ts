@@ -31,7 +31,8 @@ export function readDocument(path: string): File | null {
   return documents.get(path) ?? null
 }
 
-function saveThroughLink(file: File): void {
+/** Offers a file for saving through a download link (where a browser keeps what an app would store). */
+export function saveThroughLink(file: File): void {
   if (typeof URL.createObjectURL !== 'function') return
   const href = URL.createObjectURL(file)
   const a = document.createElement('a')

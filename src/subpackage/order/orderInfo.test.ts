@@ -1,11 +1,15 @@
 // The order detail: the order of its sn with every block, the after-sales entry and the status
 // buttons with their actions.
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { flush, openRoute, screenEl, stackRoutes, tapText, toastTexts } from '../../../test/app'
 import { fail, ok, overrideRoute } from '../../../mock/index.ts'
 import { screenState } from '../../platform/screen/router'
-import { navigateBack, navigateTo, redirectTo } from '../../platform/screen'
+import { navigateBack, navigateTo, redirectTo, registerScreen } from '../../platform/screen'
 import { signedIn, watchRequests } from '../../../test/requests'
+
+// the detail's side only: a cashier that stays put, whatever the order
+beforeEach(() => registerScreen('pages_cart/cashier/index', defineComponent({ render: () => h('div', '收银台') })))
 
 function order(status: string, sn = 'O2024001') {
   return {

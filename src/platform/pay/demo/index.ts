@@ -1,0 +1,154 @@
+// Demo pages of the payment services, for the demo backend only: a payment sheet, another app
+// opened by address and a mini program. They carry a fixed band saying no real money moves, and
+// they report a payment only after the demo backend has recorded it.
+import { createApp, reactive, type App } from 'vue'
+import DemoPayLayer from './DemoPayLayer.vue'
+import type { PaymentSheetRequest } from '../paymentSheet'
+import type { MiniProgramLaunch } from '../miniProgram'
+import { leaveApp, returnToApp } from '../appReturn'
+
+export type DemoKind = 'sheet' | 'app' | 'mini'
+
+export interface DemoPayState {
+  kind: DemoKind | null
+  /** sheet: provider name; app: the app the address opens; mini: the mini program id */
+  target: string
+  /** the address or the mini-program path, shown as text */
+  address: string
+  reference: string
+  sn: string
+  amount: string
+  /** a completion is being recorded */
+  sending: boolean
+  paid: boolean
+  note: string
+}
+
+export const demoPay = reactive<DemoPayState>({ kind: null, target: '', address: '', reference: '', sn: '', amount: '', sending: false, paid: false, note: '' })
+
+let app: App | null = null
+let finish: ((outcome: 'paid' | 'failed' | 'cancelled' | 'back') => void) | null = null
+
+function mount(): void {
+  if (app) return
+  const el = document.createElement('div')
+  el.id = 'demo-pay-layer'
+  document.body.appendChild(el)
+  app = createApp(DemoPayLayer)
+  app.mount(el)
+}
+
+function param(text: string, name: string): string {
+  const m = new RegExp('[?&]' + name + '=([^&#]*)').exec(text)
+  if (!m) return ''
+  try {
+    return decodeURIComponent(m[1])
+  } catch {
+    return m[1]
+  }
+}
+
+async function lookUp(reference: string): Promise<void> {
+  if (!reference) return
+  try {
+    const r = await fetch('/demo/pay/reference/' + encodeURIComponent(reference)).then((x) => x.json())
+    if (demoPay.reference !== reference || r?.code !== 200 || !r.data) return
+    demoPay.sn = String(r.data.sn ?? '')
+    demoPay.amount = String(r.data.amount ?? '')
+  } catch {
+    /* the page still works without the figures */
+  }
+}
+
+function open(kind: DemoKind, fields: Pick<DemoPayState, 'target' | 'address' | 'reference'>): void {
+  // an overlay still open is left without handing anything back
+  finish = null
+  Object.assign(demoPay, { kind, ...fields, sn: '', amount: '', sending: false, paid: false, note: '' })
+  mount()
+  void lookUp(fields.reference)
+}
+
+function close(): void {
+  demoPay.kind = null
+}
+
+/** "支付" / "模拟支付成功": the demo backend records the payment; only its yes counts. */
+export async function completeDemoPayment(): Promise<boolean> {
+  if (demoPay.sending || demoPay.paid) return demoPay.paid
+  if (!demoPay.reference) {
+    demoPay.note = '此支付单不是演示后台生成的，无法模拟付款'
+    return false
+  }
+  demoPay.sending = true
+  demoPay.note = ''
+  try {
+    const r = await fetch('/demo/pay/complete', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ reference: demoPay.reference }),
+    }).then((x) => x.json())
+    if (r?.code !== 200) {
+      demoPay.note = '演示后台未记录付款：' + (r?.msg || '未知错误')
+      return false
+    }
+    demoPay.paid = true
+    return true
+  } catch {
+    demoPay.note = '演示后台无响应，付款未记录'
+    return false
+  } finally {
+    demoPay.sending = false
+  }
+}
+
+/** A button of the page was tapped. */
+export async function demoAction(action: 'pay' | 'fail' | 'cancel' | 'back'): Promise<void> {
+  const done = finish
+  if (action === 'pay') {
+    if ((await completeDemoPayment()) && demoPay.kind === 'sheet' && done === finish) {
+      close()
+      finish = null
+      done?.('paid')
+    }
+    return
+  }
+  close()
+  finish = null
+  done?.(action === 'fail' ? 'failed' : action === 'cancel' ? 'cancelled' : 'back')
+}
+
+export function demoPaymentSheet(req: PaymentSheetRequest): Promise<{ errMsg: string }> {
+  const info = req.orderInfo
+  const reference =
+    req.provider === 'wxpay' ? String((info as { prepayid?: unknown } | null)?.prepayid ?? '') : typeof info === 'string' ? param('?' + info, 'demoRef') : ''
+  open('sheet', { target: req.provider === 'wxpay' ? '微信支付' : '支付宝', address: '', reference })
+  return new Promise((resolve, reject) => {
+    finish = (outcome) => {
+      if (outcome === 'paid') resolve({ errMsg: 'requestPayment:ok' })
+      else reject(new Error(outcome === 'failed' ? 'requestPayment:fail 模拟支付失败' : 'requestPayment:fail cancel'))
+    }
+  })
+}
+
+export async function demoExternalApp(url: string): Promise<void> {
+  const app = /^alipays?:/i.test(url) ? '支付宝' : '浏览器'
+  open('app', { target: app, address: url, reference: param(url, 'demoRef') })
+  leaveApp()
+  // the other app hands nothing back
+  finish = () => returnToApp('')
+}
+
+export async function demoMiniProgram(opts: MiniProgramLaunch): Promise<void> {
+  open('mini', { target: opts.id, address: opts.path, reference: param(opts.path, 'payToken') || opts.id })
+  leaveApp()
+  finish = () => returnToApp(demoPay.paid ? 'success' : 'fail')
+}
+
+/** Tests close whatever is open. */
+export function resetDemoPay(): void {
+  finish = null
+  close()
+  app?.unmount()
+  app = null
+  document.getElementById('demo-pay-layer')?.remove()
+}
