@@ -481,6 +481,10 @@ defineRoutes([
       const file = form && typeof form.get === 'function' ? (form.get('file') as File | null) : null
       if (!file || typeof (file as Blob).arrayBuffer !== 'function') return fail('请选择要上传的文件')
       if (file.size > 5 * 1024 * 1024) return fail('文件不能大于5Mb')
+      // demo faults, after the file's own checks: a refused type, and a reply that is no JSON
+      const lowerName = String(file.name ?? '').toLowerCase()
+      if (lowerName.includes('bad')) return fail('文件类型不支持')
+      if (lowerName.includes('html')) return html('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>')
       const type = file.type || 'application/octet-stream'
       const id = nextFileId++
       const name = `${id}.${extensionOf(file.name ?? '', type)}`
