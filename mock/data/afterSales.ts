@@ -75,7 +75,8 @@ function seed(): DemoAfterSale[] {
       // no longer in the list, so the listed orders still offer "申请售后"
       orderSn: i === 0 ? snAt(19) : `O20241105${String(20000 + i)}`,
       serviceType,
-      serviceStatus: STATUSES[i % STATUSES.length],
+      // both kinds go through every status
+      serviceStatus: STATUSES[Math.floor(i / 2) % STATUSES.length],
       reason: REASONS[serviceType][i % 3],
       applyRefundPrice: priceOf(items),
       createTime: time,
