@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import { getOrderDetail } from '@/api/order'
 import type { OrderDetail, OrderLine } from '@/api/types'
+import { showToast } from '@/platform/feedback'
 import { amount } from '@/utils/order'
 
 export function useAfterSaleOrder() {
@@ -14,7 +15,8 @@ export function useAfterSaleOrder() {
   /** Reads the order; `prepare` may change the lines before they are shown. A failure leaves it empty. */
   async function load(orderSn: string, prepare?: (lines: OrderLine[]) => OrderLine[]): Promise<void> {
     sn.value = orderSn
-    if (!orderSn) return
+    // a link without an order number has nothing to show
+    if (!orderSn) return showToast({ title: '订单加载失败', icon: 'none', mask: true })
     let res
     try {
       res = await getOrderDetail<OrderDetail>(orderSn, { unfolded: false })

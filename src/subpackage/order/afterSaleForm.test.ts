@@ -75,6 +75,16 @@ describe('after-sales type choice', () => {
 })
 
 describe('after-sales form, step 1', () => {
+  it('a link without an order number says so, and "下一步" sends nothing to a wrong path', async () => {
+    const traffic = watchRequests()
+    await openRoute('/subpackage/order/refund', { storage: signedIn() })
+    expect(toastTexts()).toEqual(['订单加载失败'])
+    await tap('[data-test="next"]')
+    expect(traffic.to('POST', '/afterSale/save/')).toHaveLength(0)
+    expect(traffic.sent.filter((r) => r.path.includes('/order/order/'))).toHaveLength(0)
+  })
+
+
   it('loads the order with every line selected in full and the reasons of its kind', async () => {
     const traffic = await openForm('refund')
     expect(traffic.to('GET', '/afterSaleReason/RETURN_MONEY')).toHaveLength(1)
