@@ -2,7 +2,7 @@
 // lowered, "下一步", a reason, a description and two pictures through the file chooser,
 // "提交"; the progress page shows the return address, and the records list the new case.
 import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './browser'
+import { openPhone, signIn, type Phone } from './browser'
 
 let phone: Phone | undefined
 
@@ -13,7 +13,6 @@ afterEach(async () => {
 
 const frame = (route: string) => `section.page-frame[data-route="${route}"]`
 const HOME = frame('pages/index/home')
-const LOGIN = frame('pages_user/reg/index')
 const DETAIL = frame('subpackage/order/orderInfo')
 const CHOICE = frame('subpackage/order/applyAfterSales')
 const FORM = frame('subpackage/order/returnGoods')
@@ -31,14 +30,7 @@ describe('after-sales in Chromium', () => {
     const { page } = phone
     await page.waitForSelector(HOME, { state: 'visible' })
 
-    await page.evaluate(() => (location.hash = '#/pages_user/reg/index?navigateBack=true'))
-    await page.waitForSelector(LOGIN, { state: 'visible' })
-    await page.locator(`${LOGIN} .login__username`).fill('13800000001')
-    await page.locator(`${LOGIN} .login__password`).fill('lq123456')
-    const tick = page.locator(`${LOGIN} .login__tick`)
-    if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap()
-    await page.locator(`${LOGIN} .login__submit`).tap()
-    await page.waitForSelector(LOGIN, { state: 'detached' })
+    await signIn(page)
 
     await page.evaluate((sn) => (location.hash = '#/subpackage/order/orderInfo?sn=' + sn), ORDER)
     await page.waitForSelector(`${DETAIL} .oi-heading`, { state: 'visible' })

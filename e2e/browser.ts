@@ -58,3 +58,16 @@ export async function openPhone(hashRoute = '', search = ''): Promise<Phone> {
     },
   }
 }
+
+/** Signs in through the login screen (the main demo buyer unless told) and waits until it has closed. */
+export async function signIn(page: Page, username = '13800000001', password = 'lq123456'): Promise<void> {
+  const login = 'section.page-frame[data-route="pages_user/reg/index"]'
+  await page.evaluate(() => (location.hash = '#/pages_user/reg/index?navigateBack=true'))
+  await page.waitForSelector(login, { state: 'visible' })
+  await page.locator(`${login} .login__username`).fill(username)
+  await page.locator(`${login} .login__password`).fill(password)
+  const tick = page.locator(`${login} .login__tick`)
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap()
+  await page.locator(`${login} .login__submit`).tap()
+  await page.waitForSelector(login, { state: 'detached' })
+}

@@ -85,7 +85,7 @@ describe('after-sales records', () => {
 
 describe('after-sales progress', () => {
   const item = (n: number, extra: Record<string, unknown> = {}) => ({ goodsName: `商品${n}`, goodsImage: `/files/demo/goods/${n}.svg`, simpleSpecs: '10片', goodsPrice: 2.5, num: '3', ...extra })
-  const shown = () => [...screenEl().querySelectorAll('[data-test="case-item"]')].map((e) => e.querySelector('.ai-name')?.textContent)
+  const shown = () => [...screenEl().querySelectorAll('[data-test="case-item"]')].map((e) => e.querySelector('.og-name')?.textContent)
 
   it.each([
     ['a return shows the return address', 'RETURN_GOODS', true],
@@ -115,9 +115,9 @@ describe('after-sales progress', () => {
     await openRoute('/pages_user/afterSales/afterSalesInfo?sn=AS5', { storage: signedIn() })
     expect(shown()).toEqual(['商品1', '商品2'])
     const first = screenEl().querySelector('[data-test="case-item"]')!
-    expect(first.querySelector('img.ai-pic')?.getAttribute('src')).toMatch(/\/files\/mp\/static\/home\/defaultImg\.png$/)
-    expect([...first.querySelectorAll('.ai-tag')].map((t) => t.textContent)).toEqual(['含麻', '秒杀'])
-    expect(first.querySelector('.ai-price')?.textContent).toBe('￥2.5x3')
+    expect(first.querySelector('img.og-pic')?.getAttribute('src')).toMatch(/\/files\/mp\/static\/home\/defaultImg\.png$/)
+    expect([...first.querySelectorAll('.og-tag')].map((t) => t.textContent)).toEqual(['含麻', '秒杀'])
+    expect(first.querySelector('.og-price')?.textContent).toBe('￥2.5x3')
     await tapText('全部打开')
     expect(shown()).toHaveLength(5)
     expect(screenEl().querySelector('[data-test="fold"] img')?.getAttribute('src')).toMatch(/\/carts\/putAway\.png$/)
