@@ -2,7 +2,7 @@
 // lowered, "下一步", a reason, a description and two pictures through the file chooser,
 // "提交"; the progress page shows the return address, and the records list the new case.
 import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, signIn, type Phone } from './browser'
+import { frame, openPhone, signIn, type Phone } from './browser'
 
 let phone: Phone | undefined
 
@@ -11,7 +11,6 @@ afterEach(async () => {
   phone = undefined
 })
 
-const frame = (route: string) => `section.page-frame[data-route="${route}"]`
 const HOME = frame('pages/index/home')
 const DETAIL = frame('subpackage/order/orderInfo')
 const CHOICE = frame('subpackage/order/applyAfterSales')

@@ -59,9 +59,12 @@ export async function openPhone(hashRoute = '', search = ''): Promise<Phone> {
   }
 }
 
+/** The screen of a route, as the screen framework draws it. */
+export const frame = (route: string) => `section.page-frame[data-route="${route}"]`
+
 /** Signs in through the login screen (the main demo buyer unless told) and waits until it has closed. */
 export async function signIn(page: Page, username = '13800000001', password = 'lq123456'): Promise<void> {
-  const login = 'section.page-frame[data-route="pages_user/reg/index"]'
+  const login = frame('pages_user/reg/index')
   await page.evaluate(() => (location.hash = '#/pages_user/reg/index?navigateBack=true'))
   await page.waitForSelector(login, { state: 'visible' })
   await page.locator(`${login} .login__username`).fill(username)

@@ -2,7 +2,7 @@
 // an unpaid order, confirm the receipt of a delivered one from its detail, and follow the two
 // parcels of another.
 import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, signIn, type Phone } from './browser'
+import { frame, openPhone, signIn, type Phone } from './browser'
 
 let phone: Phone | undefined
 
@@ -11,7 +11,6 @@ afterEach(async () => {
   phone = undefined
 })
 
-const frame = (route: string) => `section.page-frame[data-route="${route}"]`
 const HOME = frame('pages/index/home')
 const LIST = frame('subpackage/order/index')
 const DETAIL = frame('subpackage/order/orderInfo')
