@@ -234,6 +234,9 @@ describe('after-sales form, step 2', () => {
     traffic.hold((r) => r.path.endsWith('/upload/file'))
     await tap('[data-test="submit"]')
     expect(traffic.held.map((h) => fileName(h.request))).toEqual(['one.png', 'bad.png', 'two.png', 'page-html.png', 'lost.png', 'three.png'])
+    // pressed again while the uploads run: nothing more
+    await tap('[data-test="submit"]')
+    expect(uploads(traffic)).toHaveLength(6)
     traffic.hold(() => false)
     // the replies come back in the reverse order
     for (const h of [...traffic.held].reverse()) await (fileName(h.request) === 'lost.png' ? h.drop() : h.release())
