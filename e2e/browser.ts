@@ -100,3 +100,19 @@ export async function solveCaptcha(page: Page, within: Locator, puzzle: { gapX: 
   await page.mouse.up()
   await within.locator('.sliding-block').waitFor({ state: 'detached' })
 }
+
+/** The screen of a route, as the screen framework draws it. */
+export const frame = (route: string) => `section.page-frame[data-route="${route}"]`
+
+/** Signs in through the login screen (the main demo buyer unless told) and waits until it has closed. */
+export async function signIn(page: Page, username = '13800000001', password = 'lq123456'): Promise<void> {
+  const login = frame('pages_user/reg/index')
+  await page.evaluate(() => (location.hash = '#/pages_user/reg/index?navigateBack=true'))
+  await page.waitForSelector(login, { state: 'visible' })
+  await page.locator(`${login} .login__username`).fill(username)
+  await page.locator(`${login} .login__password`).fill(password)
+  const tick = page.locator(`${login} .login__tick`)
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap()
+  await page.locator(`${login} .login__submit`).tap()
+  await page.waitForSelector(login, { state: 'detached' })
+}

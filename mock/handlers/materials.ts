@@ -531,6 +531,10 @@ defineRoutes([
       const bytes = new Uint8Array(await file.arrayBuffer())
       const kind = pictureKindOf(bytes)
       if (!kind) return fail('只能上传图片（JPG、PNG、GIF、WEBP）')
+      // demo faults, after the file's own checks: a refused type, and a reply that is no JSON
+      const lowerName = String(file.name ?? '').toLowerCase()
+      if (lowerName.includes('bad')) return fail('文件类型不支持')
+      if (lowerName.replace(/\.[a-z0-9]+$/, '').includes('html')) return html('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>')
       const id = nextFileId++
       const name = `${id}.${kind.ext}`
       files.set(id, { id, name, type: kind.type, bytes })

@@ -2,7 +2,7 @@
 import { apiConfig } from './apiConfig'
 import { request } from './request'
 import { pathSegment as seg } from '../utils/url'
-import type { ApiResponse, AvailableSku, LogisticsPackage, OrderDetail, OrderSummary, PageResult } from './types'
+import type { AfterSaleRecord, AfterSaleRequest, ApiResponse, AvailableSku, LogisticsPackage, OrderDetail, OrderSummary, PageResult, ReturnAddress } from './types'
 const orderPath = (sn: string | number) => apiConfig.buyer + '/purchaser/order/order/' + seg(sn)
 
 export function requestOrderCancel(sn: string | number, reason = ''): Promise<ApiResponse> {
@@ -18,7 +18,8 @@ export function getOrderDetail<T = OrderDetail>(sn: string | number, query?: Rec
   return request<T>(orderPath(sn), 'get', query)
 }
 
-export function getAfterSale(sn: string | number): Promise<ApiResponse> {
+/** A case by its own sn, or the case of an order by the order number. */
+export function getAfterSale(sn: string | number): Promise<ApiResponse<AfterSaleRecord>> {
   return request(apiConfig.buyer + '/purchaser/order/afterSale/get/' + seg(sn), 'get')
 }
 
@@ -27,8 +28,19 @@ export function getAfterSaleReasons(serviceType: string): Promise<ApiResponse> {
   return request(apiConfig.buyer + '/purchaser/order/afterSale/get/afterSaleReason/' + seg(serviceType), 'get')
 }
 
-export function saveAfterSale(sn: string | number, body: Record<string, unknown>): Promise<ApiResponse> {
+/** With `preview` the server only prices the choice (data `applyRefundPrice`); without, it saves the case (data `sn`). */
+export function saveAfterSale(sn: string | number, body: AfterSaleRequest | Record<string, unknown>): Promise<ApiResponse> {
   return request(apiConfig.buyer + '/purchaser/order/afterSale/save/' + seg(sn), 'post', body, { 'Content-type': 'application/json' })
+}
+
+/** One page of the buyer's after-sales cases; serviceType "" for every kind. */
+export function getAfterSalePage(query: { serviceType: string; pageNumber: number; pageSize: number }): Promise<ApiResponse<PageResult<AfterSaleRecord>>> {
+  return request(apiConfig.buyer + '/purchaser/order/afterSale/page', 'get', query)
+}
+
+/** Where returned goods go (common service). */
+export function getReturnAddress(): Promise<ApiResponse<ReturnAddress>> {
+  return request(apiConfig.essential + '/common/common/address/returnAddress', 'get')
 }
 
 export function getAvailableSkus(sn: string | number): Promise<ApiResponse<AvailableSku[]>> {

@@ -157,3 +157,71 @@ export interface LogisticsPackage {
   logisticCode?: string
   traces?: LogisticsTrace[]
 }
+
+/** The two kinds of after-sales service. */
+export type AfterSaleServiceType = 'RETURN_MONEY' | 'RETURN_GOODS'
+
+/** One selected order line of an after-sales request. */
+export interface AfterSaleSku {
+  goodsId: string | number | undefined
+  num: number
+  orderItemSn: string | undefined
+  skuId: string | number | undefined
+}
+
+/** The body of an after-sales save: a priced preview (`preview` true) or the request itself. */
+export interface AfterSaleRequest {
+  refundWay: 'ORIGINAL'
+  serviceType: AfterSaleServiceType
+  preview?: true
+  /** refund only: the goods have arrived */
+  receipt?: boolean
+  reason?: string
+  problemDesc?: string
+  /** addresses of the uploaded pictures joined by ",", "" without pictures */
+  images?: string
+  goodsSkuList: AfterSaleSku[]
+}
+
+export interface AfterSaleReason {
+  reason: string
+  checked?: boolean
+  [field: string]: unknown
+}
+
+/** One goods line of an after-sales case. */
+export interface AfterSaleItem {
+  goodsImage?: string
+  goodsName?: string
+  simpleSpecs?: string
+  expirationDate?: string
+  manufacturer?: string
+  ephedrine?: boolean
+  promotion?: { promotionName?: string; [field: string]: unknown } | null
+  goodsPrice?: number | string
+  num?: number | string
+  [field: string]: unknown
+}
+
+/** One after-sales case, as the records page it and the progress page reads it. */
+export interface AfterSaleRecord {
+  sn: string
+  id?: string | number
+  serviceType?: string
+  serviceStatus?: string
+  reason?: string
+  applyRefundPrice?: number | string
+  createTime?: string
+  /** the order the case belongs to */
+  orderSn?: string
+  afterSaleItems?: AfterSaleItem[]
+  [field: string]: unknown
+}
+
+/** Where returned goods are sent. */
+export interface ReturnAddress {
+  name?: string
+  mobile?: string
+  addressPath?: string
+  address?: string
+}

@@ -40,7 +40,9 @@ const browserChooser: Chooser = (opts) =>
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = 'image/*'
-    input.multiple = (opts.count ?? 1) > 1
+    // like the phone's chooser, up to 9 pictures unless told
+    const count = opts.count ?? 9
+    input.multiple = count > 1
     if (opts.sourceType && opts.sourceType.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     let settled = false
@@ -50,7 +52,7 @@ const browserChooser: Chooser = (opts) =>
     }
     input.addEventListener('change', () => {
       if (settled) return
-      const files = [...(input.files ?? [])].slice(0, opts.count ?? 9)
+      const files = [...(input.files ?? [])].slice(0, count)
       done()
       if (!files.length) reject(new ChooseCancelled())
       else resolve({ tempFiles: files.map((file) => ({ file, size: file.size, path: objectUrl(file) })) })

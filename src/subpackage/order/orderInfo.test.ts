@@ -183,7 +183,8 @@ describe('order detail through the demo orders', () => {
     button.click()
     button.click()
     await flush()
-    expect(asked).toEqual([SN(19)])
+    // one lookup by the order number; the progress page then reads the case by its own
+    expect(asked).toEqual([SN(19), 'AS 9/01'])
     expect(stackRoutes()).toEqual(['subpackage/order/orderInfo', 'pages_user/afterSales/afterSalesInfo'])
     expect(screenState.stack[1].url).toBe('/pages_user/afterSales/afterSalesInfo?sn=AS%209%2F01')
   })
