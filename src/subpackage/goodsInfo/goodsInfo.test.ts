@@ -132,6 +132,20 @@ describe('goods detail: the load', () => {
     expect(stackRoutes()).toEqual(['pages/classification/index'])
   })
 
+  it.each<[string, () => void]>([
+    ['a goods the server does not know', () => overrideRoute('GET', DETAIL, () => ({ code: 400, data: null, msg: '商品不存在' }))],
+    ['no reply', () => overrideRoute('GET', DETAIL, () => new Response('', { status: 502 }))],
+    ['a reply without the goods', () => overrideRoute('GET', DETAIL, () => ok({ data: null }))],
+  ])('%s: a word and a way to try again, never a blank screen', async (_n, arrange) => {
+    arrange()
+    await openRoute('/subpackage/goodsInfo/index?id=5001', { storage: signedIn() })
+    expect(text()).toContain('暂无商品信息')
+    expect(screenEl().querySelector('.van-loading')).toBeNull()
+    clearOverrides()
+    await tapText('重新加载')
+    expect(screenEl().querySelector('.gi-name')?.textContent).toBe('阿莫西林胶囊')
+  })
+
   it('a reply of an earlier show that comes late is dropped', async () => {
     let n = 0
     overrideRoute('GET', DETAIL, async () => {
