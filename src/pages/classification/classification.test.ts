@@ -103,6 +103,18 @@ describe('category tab: the tree and the hand-off', () => {
   })
 })
 
+describe('category tab: the reminder bar', () => {
+  it.each([
+    ['a settled buyer', '13800000001', null],
+    ['a buyer in APPLY', '13800000002', '尚未提交'],
+  ])('%s', async (_n, phone, tip) => {
+    await openTab({ token: issueTokens(findAccount(phone)!).accessToken })
+    const bar = screenEl().querySelector('.qualifications-status')
+    if (tip === null) expect(bar).toBeNull()
+    else expect(bar?.textContent).toContain(tip)
+  })
+})
+
 describe('category tab: sorts and pages', () => {
   it('"销量" toggles asc, desc, asc; "价格" clears it; "综合" sends no sort however often tapped', async () => {
     const queries = await openTab()
