@@ -10,6 +10,7 @@ import { clearOverrides, ok, overrideRoute } from '../../../mock/index.ts'
 import { findAccount, issueTokens } from '../../../mock/data/accounts.ts'
 import { cartLines } from '../../../mock/data/cart.ts'
 import { findGoods } from '../../../mock/data/goods.ts'
+import { recordRequests, type SentRequest } from '../../../test/requests'
 import { advance, flush, openRoute, screenEl, stackRoutes, tap, tapText, toastTexts, useFakeTime } from '../../../test/app'
 
 const account = () => findAccount('13800000001')!
@@ -17,17 +18,8 @@ const signedIn = () => ({ token: issueTokens(account()).accessToken })
 const DETAIL = '/wholesale/buyer/purchaser/goods/goods/sku/:id'
 const text = () => screenEl().textContent ?? ''
 
-/** Every request path (and query) the app sends. */
-function recordRequests(): string[] {
-  const seen: string[] = []
-  const real = globalThis.fetch
-  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-    const url = new URL(String(input instanceof Request ? input.url : input), 'http://localhost')
-    seen.push(`${(init?.method ?? 'GET').toUpperCase()} ${url.pathname.replace('/wholesale/buyer', '')}${url.search}`)
-    return real(input, init)
-  }) as typeof fetch
-  return seen
-}
+/** The requests sent so far as "METHOD /path?query" lines. */
+const lines = (sent: SentRequest[]) => sent.map((r) => r.line)
 
 /** A detail reply built from a demo goods with changes. */
 function detailOf(id: string, extra: Record<string, unknown> = {}, goods: Record<string, unknown> = {}) {
@@ -42,7 +34,7 @@ describe('goods detail: the load', () => {
   it('sends the four reads, then buyers and coupons for a seckill with coupons, and shows them', async () => {
     const requests = recordRequests()
     await openRoute('/subpackage/goodsInfo/index?id=5001', { storage: signedIn() })
-    expect(requests).toEqual(
+    expect(lines(requests)).toEqual(
       expect.arrayContaining([
         'GET /purchaser/goods/goods/sku/5001?structuredRule=true',
         'GET /purchaser/member/collection/isCollection/GOODS/5001',
@@ -63,8 +55,8 @@ describe('goods detail: the load', () => {
   it('a bargain never asks for buyers; a goods without coupons asks for none', async () => {
     const requests = recordRequests()
     await openRoute('/subpackage/goodsInfo/index?id=5003', { storage: signedIn() })
-    expect(requests.some((r) => r.includes('purchasers'))).toBe(false)
-    expect(requests.some((r) => r.includes('/promotion/coupon'))).toBe(false)
+    expect(lines(requests).some((r) => r.includes('purchasers'))).toBe(false)
+    expect(lines(requests).some((r) => r.includes('/promotion/coupon'))).toBe(false)
     expect(text()).toContain('特价')
   })
 
@@ -94,7 +86,7 @@ describe('goods detail: the load', () => {
     expect(screenEl().querySelector('.estimated')).not.toBeNull()
     expect(screenEl().querySelector('.gi-banner')).toBeNull()
     await advance(5000)
-    expect(requests.filter((r) => r.startsWith('GET /purchaser/goods/goods/sku/5005'))).toHaveLength(2)
+    expect(lines(requests).filter((r) => r.startsWith('GET /purchaser/goods/goods/sku/5005'))).toHaveLength(2)
   })
 
   it('bottonShow=false hides the coupon strip and the bottom bar', async () => {
@@ -189,7 +181,7 @@ describe('goods detail: countdown, relaunch and ticker', () => {
     expect(screenState.stack[0].id).not.toBe(firstId)
     expect(screenState.stack[0].query).toEqual({ id: '5002' })
     await advance(10000)
-    expect(requests.filter((r) => r.startsWith('GET /purchaser/goods/goods/sku/5002'))).toHaveLength(2)
+    expect(lines(requests).filter((r) => r.startsWith('GET /purchaser/goods/goods/sku/5002'))).toHaveLength(2)
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -257,7 +249,7 @@ describe('goods detail: coupons and collection', () => {
     button.click()
     button.click()
     await flush()
-    expect(requests.filter((r) => r.includes('/coupon/receive/'))).toEqual(['GET /purchaser/promotion/coupon/receive/C101'])
+    expect(lines(requests).filter((r) => r.includes('/coupon/receive/'))).toEqual(['GET /purchaser/promotion/coupon/receive/C101'])
     expect(toastTexts()).toEqual(['您已领取', '领取成功'])
     await tap('.gi-coupons')
     expect(couponButton('新客满减券').textContent).toBe('去使用')
@@ -271,7 +263,7 @@ describe('goods detail: coupons and collection', () => {
     await tap('.gi-coupons')
     couponButton('随心领').click()
     await flush()
-    expect(requests.filter((r) => r.includes('/coupon/receive/'))).toHaveLength(1)
+    expect(lines(requests).filter((r) => r.includes('/coupon/receive/'))).toHaveLength(1)
     expect(toastTexts()).toEqual(['领取成功'])
   })
 
@@ -293,7 +285,7 @@ describe('goods detail: coupons and collection', () => {
     btn().click()
     await flush()
     expect(btn().textContent).toContain('已收藏')
-    expect(requests.filter((r) => r.includes('/collection/add/'))).toEqual(['POST /purchaser/member/collection/add/GOODS/5001'])
+    expect(lines(requests).filter((r) => r.includes('/collection/add/'))).toEqual(['POST /purchaser/member/collection/add/GOODS/5001'])
     await tap('.gi-collect')
     expect(btn().textContent?.trim()).toBe('收藏')
   })
