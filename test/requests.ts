@@ -28,8 +28,8 @@ export interface Traffic {
   hold(match: (r: SentRequest) => boolean): void
 }
 
-/** Records (and can hold) every request from now on. */
-export function watchRequests(): Traffic {
+/** Records (and can hold) every request from now on; `onSent` sees each one as it goes out. */
+export function watchRequests(onSent?: (request: SentRequest, url: URL) => void): Traffic {
   const real = globalThis.fetch
   const sent: SentRequest[] = []
   const held: Held[] = []
@@ -47,6 +47,7 @@ export function watchRequests(): Traffic {
     }
     const request: SentRequest = { method, path: url.pathname, query: Object.fromEntries(url.searchParams), body }
     sent.push(request)
+    onSent?.(request, url)
     if (!holding?.(request)) return real(input, init)
     return new Promise<Response>((resolve, reject) => {
       held.push({
@@ -73,4 +74,36 @@ export function watchRequests(): Traffic {
 /** Storage of a signed-in demo account (the main buyer unless told). */
 export function signedIn(username = '13800000001'): Record<string, unknown> {
   return { token: issueAccessToken(findAccount(username)!) }
+}
+
+/** A request as the catalogue tests read it: the path without the service base. */
+export interface RecordedRequest {
+  method: string
+  /** path without the service base ("/wholesale/buyer" or "/wholesale/essential") */
+  path: string
+  query: Record<string, string>
+  /** "GET /purchaser/...?a=1", the form most assertions read */
+  line: string
+}
+
+/** Records every request from now on; the list fills as requests go out. */
+export function recordRequests(): RecordedRequest[] {
+  const seen: RecordedRequest[] = []
+  watchRequests((r, url) => {
+    const path = r.path.replace(/^\/wholesale\/(buyer|essential)/, '')
+    seen.push({ method: r.method, path, query: r.query, line: `${r.method} ${path}${url.search}` })
+  })
+  return seen
+}
+
+/**
+ * A reply held back until the test lets it go: a handler awaits `wait()`, the test calls
+ * `open()`, then awaits `answered` (resolved by the handler through `done()`) before it looks.
+ */
+export function gate() {
+  let open!: () => void
+  let done!: () => void
+  const opened = new Promise<void>((r) => (open = r))
+  const answered = new Promise<void>((r) => (done = r))
+  return { wait: () => opened, open, done, answered }
 }
