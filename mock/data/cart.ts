@@ -184,11 +184,13 @@ export function isInvalid(g: DemoGoods | undefined): boolean {
 
 /** The account's line of a cart sku id ("K" + goods id), or of a goods id. */
 export function lineBySkuId(owner: string, skuId: string): DemoCartLine | undefined {
+  seedCart(owner)
   if (!skuId.startsWith('K')) return undefined
   return cartLines(owner).find((l) => l.skuId === skuId.slice(1))
 }
 
 export function lineByGoodsId(owner: string, goodsId: string): DemoCartLine | undefined {
+  seedCart(owner)
   return cartLines(owner).find((l) => l.skuId === goodsId)
 }
 

@@ -96,7 +96,7 @@ function orderLines(owner: string, q: Body): { lines: Array<{ skuId: string; num
 
 function heldCoupons(owner: string, goodsCents: number) {
   return couponsFor(owner)
-    .filter((c) => c.obtainedNum > 0 && cents(c.consumeThreshold) <= goodsCents)
+    .filter((c) => (c.obtainedNum > 0 || c.couponLimitNum === null) && cents(c.consumeThreshold) <= goodsCents)
     .map(({ id, couponType, price, couponDiscount, consumeThreshold, promotionName, description, startTime, endTime, scopeType }) => ({ id, couponType, price, couponDiscount, consumeThreshold, promotionName, description, startTime, endTime, scopeType }))
 }
 
