@@ -78,7 +78,7 @@ describe('cart to cashier in Chromium', () => {
     const b = (await row.boundingBox())!
     const y = b.y + b.height / 2
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
     await touch('touchStart', b.x + b.width - 20)
     for (let x = b.x + b.width - 40; x >= b.x + b.width - 260; x -= 40) await touch('touchMove', x)
     await touch('touchEnd', b.x + b.width - 260)

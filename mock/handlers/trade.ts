@@ -225,6 +225,7 @@ defineRoutes([
     'POST',
     CARTS + '/sku/checked',
     withMember((req, a) => {
+      seedCart(a.id)
       for (const l of cartLines(a.id)) l.checked = bodyOf(req).checked === true
       return ok(null)
     }),
