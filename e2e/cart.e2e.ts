@@ -45,7 +45,7 @@ describe('cart to cashier in Chromium', () => {
     await phone.shot('cart-seeded')
 
     // the bars, the first card and the tab bar stand apart
-    const top = await box(page, CART + ' .carts__bar')
+    const top = await box(page, CART + ' .top-bar')
     const card = await box(page, CART + ' .cart-item')
     const bottom = await box(page, CART + ' .carts__bottom-bar')
     const tabs = await box(page, '.tab-bar')

@@ -127,6 +127,14 @@ describe('reading and pricing the order', () => {
     await tap('.preview__points-tick')
     expect(seen.calculate).toHaveLength(2)
     expect(text()).toContain('应付金额：￥110')
+    expect(toastTexts()).toEqual(['系统繁忙'])
+  })
+
+  it('a direct purchase of a goods that is gone says so and stays', async () => {
+    serve({ inspect: () => fail('商品不存在或已下架', 500) })
+    await openRoute('/pages_cart/preview?way=BUY_NOW&from=live&skuId=x&num=1')
+    expect(stackRoutes()).toEqual(['pages_cart/preview'])
+    expect(toastTexts()).toEqual(['商品不存在或已下架'])
   })
 
   it('applies only the latest recalculation when replies cross', async () => {
@@ -399,6 +407,29 @@ describe('back', () => {
     await navigateTo('/pages_cart/preview?way=BUY_NOW&from=live&promotionId=&promotionType=&skuId=7&num=1')
     await flush()
     await goBack()
+    expect(stackRoutes()).toEqual(['pages/index/index'])
+  })
+
+  it('a back press first closes what is open, keeping the screen and its choices', async () => {
+    serve()
+    await openRoute('/pages/index/index')
+    await navigateTo('/pages_cart/preview')
+    await flush()
+    await tapText('备注')
+    const area = document.querySelector<HTMLTextAreaElement>('.preview__remark-input')!
+    area.value = '放门卫室'
+    area.dispatchEvent(new Event('input'))
+    await backPress('backbutton')
+    await flush()
+    expect(stackRoutes()).toEqual(['pages/index/index', 'pages_cart/preview'])
+    expect(text()).toContain('放门卫室')
+    await tapText('提交订单')
+    await backPress('backbutton')
+    await flush()
+    expect(document.querySelector('.confirm-dialog')).toBeNull()
+    expect(stackRoutes()).toEqual(['pages/index/index', 'pages_cart/preview'])
+    await backPress('backbutton')
+    await flush()
     expect(stackRoutes()).toEqual(['pages/index/index'])
   })
 
