@@ -1,6 +1,7 @@
 // The face of a coupon or cash voucher, shared by every card that shows one: the value side
-// (amount or rate, and the threshold) and the description.
-import { calculate } from './format'
+// (amount or rate, and the condition), the validity and the description.
+import { calculate, calculateTime } from './format'
+import { hasAmount } from './goods'
 
 export interface CouponFaceItem {
   couponType?: string
@@ -8,28 +9,42 @@ export interface CouponFaceItem {
   couponDiscount?: number | string
   consumeThreshold?: number | string
   description?: string
+  startTime?: string
+  endTime?: string
 }
 
 export type CouponKind = 'coupon' | 'voucher'
 
+export interface CouponFace {
+  /** a rate ("8.5" 折) rather than an amount */
+  discount: boolean
+  /** the figure alone: "10" or "8.5" */
+  figure: string
+  /** "￥10" or "8.5折" */
+  amount: string
+  /** "满100使用"; without a threshold "无门槛通用券" for a voucher, "无门槛" for a coupon */
+  condition: string
+  /** "2026.01.01 - 2027.12.31", or '' when neither date reads */
+  validity: string
+  description: string
+}
+
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const noThreshold = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0
 
-/** "￥10" for an amount, "8.5折" for a rate; a voucher is always an amount. */
-export function couponAmount(c: CouponFaceItem, kind: CouponKind = 'coupon'): string {
-  if (kind === 'coupon' && c.couponType === 'DISCOUNT') return calculate(c.couponDiscount) + '折'
-  if (kind === 'coupon' && c.couponType !== 'PRICE') return ''
-  return '￥' + text(c.price)
-}
-
-/** "满100使用"; a voucher without a threshold is "无门槛通用券". */
-export function couponThreshold(c: CouponFaceItem, kind: CouponKind = 'coupon'): string {
-  if (kind === 'voucher' && noThreshold(c.consumeThreshold)) return '无门槛通用券'
-  return '满' + text(c.consumeThreshold) + '使用'
-}
-
-export function couponDescription(c: CouponFaceItem, kind: CouponKind = 'coupon'): string {
-  if (c.description) return c.description
-  if (kind === 'coupon') return '除活动商品及特价商品外'
-  return noThreshold(c.consumeThreshold) ? '无门槛通用券' : '满' + text(c.consumeThreshold) + '减' + text(c.price) + '元现金券'
+export function couponFace(c: CouponFaceItem | null | undefined, kind: CouponKind | string = 'coupon'): CouponFace {
+  const item = c ?? {}
+  const voucher = kind === 'voucher'
+  const discount = !voucher && item.couponType === 'DISCOUNT'
+  const figure = discount ? calculate(item.couponDiscount) : text(item.price)
+  const threshold = hasAmount(item.consumeThreshold) ? String(item.consumeThreshold) : ''
+  const from = calculateTime(item.startTime)
+  const to = calculateTime(item.endTime)
+  return {
+    discount,
+    figure,
+    amount: discount ? figure + '折' : '￥' + figure,
+    condition: threshold ? '满' + threshold + '使用' : voucher ? '无门槛通用券' : '无门槛',
+    validity: from || to ? from + ' - ' + to : '',
+    description: item.description || (!voucher ? '除活动商品及特价商品外' : threshold ? '满' + threshold + '减' + text(item.price) + '元现金券' : '无门槛通用券'),
+  }
 }
