@@ -299,6 +299,7 @@ describe('submission', () => {
   })
 
   it('a double tap sends one deal (direct purchase)', async () => {
+    useFakeTime()
     let release: (v: unknown) => void = () => {}
     serve({ deal: () => new Promise((r) => (release = () => r(ok({ sn: 'O1' })))) as never })
     await openRoute('/pages_cart/preview?way=BUY_NOW&from=live&promotionId=&promotionType=&skuId=7&num=1')
@@ -309,7 +310,7 @@ describe('submission', () => {
     confirm.click()
     await flush()
     // the dialog closed; open it again once the lock has passed and confirm while the deal is pending
-    await new Promise((r) => setTimeout(r, 1010))
+    await advance(1000)
     await submitThroughDialog()
     expect(seen.deals).toHaveLength(1)
     release(null)
