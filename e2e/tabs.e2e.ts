@@ -1,5 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { openPhone, type Phone } from './browser'
+
+// the Cart tab and the goods detail send a signed-out visitor to the login page
+async function signIn(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const r = await fetch('/wholesale/buyer/purchaser/permit/member/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: '13800000001', password: 'lq123456' }),
+    }).then((x) => x.json())
+    localStorage.setItem('token', JSON.stringify(r.data.accessToken))
+    localStorage.setItem('refreshToken', JSON.stringify(r.data.refreshToken))
+  })
+}
 
 let phone: Phone | undefined
 
@@ -15,6 +29,7 @@ describe('app frame in Chromium', () => {
     await page.waitForSelector('section.page-frame[data-route="pages/index/home"]', { state: 'visible' })
     expect(await page.locator('.tab-bar').count()).toBe(0)
     expect(page.url()).toContain('#/pages/index/home')
+    await signIn(page)
 
     // the Home tab, reached the way the address names it
     await page.evaluate(() => (location.hash = '#/pages/index/index'))
@@ -34,8 +49,10 @@ describe('app frame in Chromium', () => {
   })
 
   it('turns the browser back button into a back press', async () => {
-    phone = await openPhone('/subpackage/goodsInfo/index?id=1')
+    phone = await openPhone()
     const { page } = phone
+    await signIn(page)
+    await page.evaluate(() => (location.hash = '#/subpackage/goodsInfo/index?id=1'))
     await page.waitForSelector('section.page-frame[data-route="subpackage/goodsInfo/index"]', { state: 'visible' })
     await page.evaluate(() => (location.hash = '#/subpackage/order/index'))
     await page.waitForSelector('section.page-frame[data-route="subpackage/order/index"]', { state: 'visible' })

@@ -1,7 +1,7 @@
 // The server-side cart, as the goods pages and order screens add to it.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
-import type { ApiResponse } from './types'
+import type { ApiResponse, CalculateReply, CartReply, DealRequest, DifferenceCoupon, InspectReply, MemberPrize, PortfolioPart } from './types'
 
 export interface AddToCartBody {
   num: number
@@ -22,4 +22,61 @@ export function addToCart(body: AddToCartBody): Promise<ApiResponse> {
 /** The lists' add to cart: the same request as `addToCart`. */
 export function addCartItem(body: { num: number; skuId: string | number }): Promise<ApiResponse> {
   return addToCart(body)
+}
+
+// ---- cart, preview and order submission ----
+// The two ids of a cart line are not interchangeable: quantity and bulk removal take
+// `goodsSku.id`; selection, swipe removal and package parts take `goodsSku.skuId`.
+
+const seg = (v: string | number) => encodeURIComponent(String(v))
+
+export function getCartGroups(): Promise<ApiResponse<CartReply>> {
+  return request(apiConfig.buyer + '/purchaser/trade/carts/groups', 'get')
+}
+
+export function getDifferenceCoupons(): Promise<ApiResponse<DifferenceCoupon[]>> {
+  return request(apiConfig.buyer + '/purchaser/trade/carts/difference/coupons', 'get')
+}
+
+/** `ids`: one skuId or several joined with ",", sent as one path segment. */
+export function setCartSkuChecked(ids: string, checked: boolean): Promise<ApiResponse> {
+  return request(apiConfig.buyer + '/purchaser/trade/carts/sku/checked/' + seg(ids), 'post', { checked })
+}
+
+export function setAllCartSkuChecked(checked: boolean): Promise<ApiResponse> {
+  return request(apiConfig.buyer + '/purchaser/trade/carts/sku/checked', 'post', { checked })
+}
+
+export function updateCartSkuNum(id: string | number, num: number): Promise<ApiResponse> {
+  return request(apiConfig.buyer + '/purchaser/trade/carts/sku/num/' + seg(id), 'post', { num })
+}
+
+export function removeCartSkus(ids: Array<string | number>): Promise<ApiResponse> {
+  return request(apiConfig.buyer + '/purchaser/trade/carts/sku/remove', 'delete', { skuIds: ids.join(',') })
+}
+
+export function getPortfolioSkus(skuId: string | number): Promise<ApiResponse<PortfolioPart[]>> {
+  return request(apiConfig.buyer + '/purchaser/goods/portfolio/' + seg(skuId) + '/sku', 'get')
+}
+
+export function inspectCart(query: Record<string, unknown>): Promise<ApiResponse<InspectReply>> {
+  return request(apiConfig.buyer + '/purchaser/trade/carts/inspect', 'get', query)
+}
+
+export function calculateOrder(query: Record<string, unknown>): Promise<ApiResponse<CalculateReply>> {
+  return request(apiConfig.buyer + '/purchaser/trade/carts/inspect/calculate', 'get', query)
+}
+
+export function getOrderPrizes(way: string): Promise<ApiResponse<MemberPrize[]>> {
+  return request(apiConfig.buyer + '/purchaser/trade/carts/inspect/prizes', 'get', { way })
+}
+
+/** `data` true hides the referral line. */
+export function checkPopularize(): Promise<ApiResponse<boolean>> {
+  return request(apiConfig.buyer + '/purchaser/order/order/popularize/check', 'get')
+}
+
+/** The order submission; the caller's body goes as it is. */
+export function createOrder(body: DealRequest | Record<string, unknown>): Promise<ApiResponse<{ sn: string }>> {
+  return request(apiConfig.buyer + '/purchaser/trade/carts/deal', 'post', body, { 'Content-type': 'application/json' })
 }

@@ -385,3 +385,158 @@ export interface LinkParam {
   title?: string
   [field: string]: unknown
 }
+
+/** A promotion as a cart line or group names it. */
+export interface CartPromotion {
+  promotionType?: string
+  title?: string
+  rules?: string[]
+  [k: string]: unknown
+}
+
+/** A goods given or exchanged with a cart line. */
+export interface CartGift {
+  original?: string
+  goodsName?: string
+  price?: number | string
+  num?: number
+  [k: string]: unknown
+}
+
+/** One line of a cart group. */
+export interface CartLine {
+  checked?: boolean
+  num?: number
+  originalNum?: number | string | null
+  promotionNum?: number | string | null
+  errorMessage?: string
+  giftList?: CartGift[]
+  promotion?: CartPromotion | null
+  goodsSku: GoodsSku
+  /** the normal-price half of a split line; put on by the group card, never by the server */
+  copy?: boolean
+  [k: string]: unknown
+}
+
+export interface SpecifyPromotion {
+  title?: string
+  rules?: string[]
+  skuList?: CartLine[]
+  [k: string]: unknown
+}
+
+export interface PriceDetail {
+  goodsPrice?: number | string
+  couponPrice?: number | string
+  voucherPrice?: number | string
+  freightPrice?: number | string
+  discountPrice?: number | string
+  flowPrice?: number | string
+  [k: string]: unknown
+}
+
+/** A group of the cart, or of the order preview, as the server forms it. */
+export interface CartGroup {
+  title?: string
+  skuList?: CartLine[]
+  specifyPromotions?: SpecifyPromotion[]
+  priceDetailDTO?: PriceDetail
+  tips?: string
+  [k: string]: unknown
+}
+
+/** A welfare offer of the cart, or a welfare gift of the order preview. */
+export interface CartPresent {
+  id?: string | number
+  original?: string
+  title?: string
+  skuList?: Array<{ goodsName?: string; simpleSpecs?: string; num?: number; originalPrice?: number | string }>
+  rubric?: string
+  price?: number | string
+  consumeThreshold?: number | string
+  checked?: boolean
+  [k: string]: unknown
+}
+
+export interface CartReply {
+  groups?: CartGroup[]
+  tips?: string
+  settleable?: boolean
+  priceDetailDTO?: PriceDetail
+  invalidSkuList?: Array<{ goodsSku: GoodsSku; [k: string]: unknown }>
+  confirmMessage?: string
+  kinds?: number
+  checkedKinds?: number
+  presentList?: CartPresent[]
+}
+
+export interface DifferenceCoupon {
+  id?: string | number
+  available?: boolean
+  couponType?: 'PRICE' | 'DISCOUNT' | string
+  price?: number | string
+  couponDiscount?: number | string
+  consumeThreshold?: number | string
+  prompt?: string
+}
+
+/** One goods of a combination package. */
+export interface PortfolioPart extends GoodsSku {
+  num?: number
+}
+
+export interface CashOffer {
+  cash?: number | string
+  ruleId?: string | number
+  tips?: string
+  startTime?: string
+  endTime?: string
+}
+
+/** What the order preview is told would be ordered. */
+export interface InspectReply {
+  purchaserAddress?: { name?: string; mobile?: string; consigneeAddressPath?: string; detail?: string }
+  groups?: CartGroup[]
+  priceDetailDTO?: PriceDetail
+  tips?: string
+  confirmMessage?: string
+  point?: number
+  cashDTO?: CashOffer | null
+  presentList?: CartPresent[]
+  couponList?: CouponItem[]
+  memberVouchers?: CouponItem[]
+}
+
+export interface CalculateReply extends PriceDetail {
+  point?: number
+  pointPrice?: number | string
+}
+
+/** A prize the member has won and may take with this order. */
+export interface MemberPrize {
+  id: string | number
+  name?: string
+  icon?: string
+  num?: number
+  price?: number | string
+}
+
+/** The body of the order submission. */
+export interface DealRequest {
+  client?: 'APP'
+  way: 'CART' | 'BUY_NOW' | 'RAFFLE' | string
+  promotionId?: string
+  promotionType?: string
+  skuId?: string
+  num?: string
+  remark?: string
+  promotePhoneNumber?: string
+  couponId?: string | number
+  memberVoucherId?: string | number
+  presentId?: string | number
+  point?: number
+  memberPrizeIds?: string
+  cashbackRuleId?: string | number
+  lon?: number | string
+  lat?: number | string
+}

@@ -81,9 +81,9 @@ describe('backToHomeFromCheckout', () => {
   it.each([
     { name: 'from the cashier', stack: ['/pages_cart/preview', '/pages_cart/cashier/index?sn=1'], answer: true, end: ['pages/index/index'] },
     { name: 'a preview deep in the stack', stack: ['/pages_cart/preview', '/subpackage/goodsInfo/index?id=1'], answer: true, end: ['pages/index/index'] },
-    { name: 'no checkout screen', stack: ['/subpackage/goodsInfo/index?id=1'], answer: false, end: ['pages/shoppingCarts/index', 'subpackage/goodsInfo/index'] },
+    { name: 'no checkout screen', stack: ['/subpackage/goodsInfo/index?id=1'], answer: false, end: ['pages/classification/index', 'subpackage/goodsInfo/index'] },
   ])('$name', async ({ stack, answer, end }) => {
-    await openRoute('/pages/shoppingCarts/index')
+    await openRoute('/pages/classification/index')
     for (const url of stack) await navigateTo(url)
     expect(await backToHomeFromCheckout()).toBe(answer)
     await flush()

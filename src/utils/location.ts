@@ -10,7 +10,8 @@ export interface DeviceLocation {
   lat: number | string
 }
 
-function stored(): DeviceLocation | null {
+/** The kept location when it holds both coordinates; the phone is never asked. */
+export function storedDeviceLocation(): DeviceLocation | null {
   try {
     const v = getStorageSync('deviceLocation')
     if (v && typeof v === 'object' && 'lon' in v && 'lat' in v) return v as DeviceLocation
@@ -22,7 +23,7 @@ function stored(): DeviceLocation | null {
 
 /** The kept location, or a new fix that is then kept; nothing without permission. Never fails. */
 export async function getDeviceLocation(): Promise<DeviceLocation | null> {
-  const kept = stored()
+  const kept = storedDeviceLocation()
   if (kept) return kept
   try {
     const p = await getLocation()

@@ -128,6 +128,7 @@ describe('cartsIcon', () => {
     expect(await showIcon(undefined, false)).toBeNull()
     expect(asked).toBe(0)
     await tap('.carts-icon')
-    expect(stackRoutes()).toEqual(['pages/shoppingCarts/index'])
+    // the cart tab itself opens the login page for a signed-out buyer
+    expect(stackRoutes()).toEqual(['pages/shoppingCarts/index', 'pages_user/reg/index'])
   })
 })

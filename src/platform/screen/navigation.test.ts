@@ -286,13 +286,13 @@ describe('frame', () => {
     await openRoute('/pages/index/home')
     expect(document.querySelector('.nav-bar')).toBeNull()
     expect(document.querySelector('.tab-bar')).toBeNull()
-    await switchTab('/pages/shoppingCarts/index')
-    setTabBarBadge({ index: 2, text: '3' })
+    await switchTab('/pages/classification/index')
+    setTabBarBadge({ index: 1, text: '3' })
     await flush()
     const tabs = [...document.querySelectorAll('.tab-item')]
     expect(tabs.map((t) => t.querySelector('.tab-text')?.textContent)).toEqual(['首页', '分类', '购物车', '我的'])
-    expect(tabs[2].getAttribute('aria-selected')).toBe('true')
-    expect(tabs[2].textContent).toContain('3')
+    expect(tabs[1].getAttribute('aria-selected')).toBe('true')
+    expect(tabs[1].textContent).toContain('3')
   })
 
   it('a screen knows whether it is still on top: covered, shown again, closed', async () => {
