@@ -108,15 +108,3 @@ export function deliveryTime(code: unknown): string {
   return DELIVERY_TIMES[String(code)] ?? ''
 }
 
-/**
- * An amount in yuan (a number or a text such as "12.5") as whole cents, for comparing and adding
- * money without floating-point error; null when it is no amount (empty, not a number, or more
- * than two decimals, which no price has).
- */
-export function toCents(value: unknown): number | null {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
-  const m = /^(-)?(\d+)(?:\.(\d{1,2}))?$/.exec(text)
-  if (!m) return null
-  const cents = Number(m[2]) * 100 + Number(((m[3] ?? '') + '00').slice(0, 2))
-  return m[1] ? -cents : cents
-}

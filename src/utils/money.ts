@@ -3,23 +3,28 @@
 
 /**
  * A yuan value as whole cents, rounded half up on its decimal text (so 1.005 gives 101, where
- * 1.005 * 100 would give 100.49999). Missing or unreadable values count as 0.
+ * 1.005 * 100 would give 100.49999); null when it is no amount (missing, empty, not a number).
  */
-export function toCents(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0
+export function parseCents(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null
   let text: string
   if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return 0
+    if (!Number.isFinite(value)) return null
     text = Math.abs(value) < 1e21 && /e/i.test(String(value)) ? value.toFixed(8) : String(value)
   } else if (typeof value === 'string') text = value.trim()
-  else return 0
+  else return null
   const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text)
-  if (!m || (m[2] === '' && !m[3])) return 0
+  if (!m || (m[2] === '' && !m[3])) return null
   const whole = Number(m[2] || '0')
   const frac = (m[3] ?? '').padEnd(3, '0')
   let cents = whole * 100 + Number(frac.slice(0, 2))
   if (Number(frac[2]) >= 5) cents += 1
   return m[1] === '-' ? -cents : cents
+}
+
+/** As `parseCents`, with missing or unreadable values counting as 0. */
+export function toCents(value: unknown): number {
+  return parseCents(value) ?? 0
 }
 
 /** Cents as a yuan text with two decimals: 1450 gives "14.50", -5 gives "-0.05". */

@@ -64,7 +64,7 @@ describe('the wallet covers the order', () => {
     ['equal amounts', wallet(125), '125.00', true],
     ['a cent short', wallet('125.00'), '125.01', false],
     ['a number and a text of one amount', wallet(0.3), '0.30', true],
-    ['an amount with more decimals than money has', wallet(1), 0.1 + 0.2, false],
+    ['a binary-fraction amount read by its cents', wallet('0.30'), 0.1 + 0.2, true],
     ['a balance text above', wallet('1280.5'), '1280.49', true],
     ['the totals not arrived', wallet(500), undefined, false],
     ['an empty amount', wallet(500), '', false],

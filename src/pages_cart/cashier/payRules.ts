@@ -2,7 +2,7 @@
 // is chosen by default, whether the wallet covers the order, and which road a method takes.
 import type { PayMethod } from '@/api/payment'
 import { PAY_METHOD_CODES } from '@/api/payment'
-import { toCents } from '@/utils/format'
+import { parseCents } from '@/utils/money'
 import { withQuery } from '@/utils/url'
 
 export const STORED_CHOICE_PREFIX = 'cashier_paymethod_v2_'
@@ -35,8 +35,8 @@ export function chooseInitial(list: PayMethod[], stored: unknown): PayMethod | u
 export function walletPayAvailable(wallet: PayMethod | null | undefined, flowPrice: unknown): boolean {
   if (!wallet?.name) return false
   if (flowPrice === undefined || flowPrice === null || flowPrice === '') return false
-  const balance = toCents(wallet.balance)
-  const due = toCents(flowPrice)
+  const balance = parseCents(wallet.balance)
+  const due = parseCents(flowPrice)
   return balance !== null && due !== null && balance >= due
 }
 
