@@ -4,9 +4,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { demoBackend } from './mock/plugin.ts'
+import { packages } from './src/config/routes.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
-const packages = ['subpackage', 'pages_cart', 'pages_user', 'pages_search', 'invoicer', 'extend', 'inside', 'live']
 
 export default defineConfig({
   base: './',
@@ -38,7 +38,7 @@ export default defineConfig({
               // one chunk per on-demand package, by the first folder of the screen's path
               name(id: string) {
                 const m = /\/src\/([^/]+)\//.exec(id.replace(/\\/g, '/'))
-                return m && packages.includes(m[1]) ? `pkg-${m[1]}` : null
+                return m && (packages as readonly string[]).includes(m[1]) ? `pkg-${m[1]}` : null
               },
             },
           ],

@@ -4,7 +4,7 @@ import { build, preview } from 'vite'
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { execFileSync } from 'node:child_process'
+import { chromiumPath } from './chromium.mjs'
 import { chromium } from 'playwright-core'
 
 const BUDGET_MAIN_KB = 150
@@ -38,11 +38,6 @@ console.log(`  main package (loaded at start): ${kb(mainGz)}  (budget ${BUDGET_M
 for (const [k, v] of Object.entries(sizes).sort()) if (k !== 'main') console.log(`  package ${k}: ${kb(v)}`)
 console.log(`  other shared chunks: ${kb(Math.max(0, (sizes.main ?? 0) - mainGz))}`)
 console.log(`  CSS (all): ${kb(css)}`)
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'], { encoding: 'utf8' }).trim()
-}
 
 const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' })
 const { port } = server.httpServer.address()

@@ -1,9 +1,10 @@
 // Who is signed in, read from the stored access token on every call (nothing is cached).
 import { jwtDecode } from 'jwt-decode'
 import { getStorageSync } from '../platform/storage'
-import type { Role, UserContext } from './types'
+import type { UserContext } from './types'
+import { STAFF_ROLES } from '../config/startRoutes'
 
-export const STAFF_ROLES: Role[] = ['STAFF']
+export { STAFF_ROLES }
 
 export function getToken(): string {
   const t = getStorageSync('token')

@@ -1,9 +1,8 @@
 // Catalogue and storefront reads of the buyer service.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
+import { pathSegment } from '../utils/url'
 import type { ApiResponse, PageQuery, PageResult } from './types'
-
-const seg = (v: string | number) => encodeURIComponent(String(v))
 
 /** Recent buyers of a promotion: query {skuId} or {promotionType}. */
 export function getPromotionPurchasers(query: { skuId?: string | number; promotionType?: string }): Promise<ApiResponse> {
@@ -28,7 +27,7 @@ export function searchSkus<T = any>(query: PageQuery | Record<string, unknown>):
 }
 
 export function getSkuDetail(id: string | number): Promise<ApiResponse> {
-  return request(apiConfig.buyer + '/purchaser/goods/goods/sku/' + seg(id), 'get', { structuredRule: true })
+  return request(apiConfig.buyer + '/purchaser/goods/goods/sku/' + pathSegment(id), 'get', { structuredRule: true })
 }
 
 /** A buyer-service path handed over by the server (it may carry its own query). */

@@ -1,10 +1,10 @@
 // Orders and after-sales of the buyer service.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
+import { pathSegment } from '../utils/url'
 import type { ApiResponse } from './types'
 
-const seg = (v: string | number) => encodeURIComponent(String(v))
-const orderPath = (sn: string | number) => apiConfig.buyer + '/purchaser/order/order/' + seg(sn)
+const orderPath = (sn: string | number) => apiConfig.buyer + '/purchaser/order/order/' + pathSegment(sn)
 
 export function requestOrderCancel(sn: string | number, reason = ''): Promise<ApiResponse> {
   return request(orderPath(sn) + '/cancel', 'post', { reason })
@@ -20,16 +20,16 @@ export function getOrderDetail<T = any>(sn: string | number, query?: Record<stri
 }
 
 export function getAfterSale(sn: string | number): Promise<ApiResponse> {
-  return request(apiConfig.buyer + '/purchaser/order/afterSale/get/' + seg(sn), 'get')
+  return request(apiConfig.buyer + '/purchaser/order/afterSale/get/' + pathSegment(sn), 'get')
 }
 
 /** serviceType "RETURN_MONEY" or "RETURN_GOODS". */
 export function getAfterSaleReasons(serviceType: string): Promise<ApiResponse> {
-  return request(apiConfig.buyer + '/purchaser/order/afterSale/get/afterSaleReason/' + seg(serviceType), 'get')
+  return request(apiConfig.buyer + '/purchaser/order/afterSale/get/afterSaleReason/' + pathSegment(serviceType), 'get')
 }
 
 export function saveAfterSale(sn: string | number, body: Record<string, unknown>): Promise<ApiResponse> {
-  return request(apiConfig.buyer + '/purchaser/order/afterSale/save/' + seg(sn), 'post', body, { 'Content-type': 'application/json' })
+  return request(apiConfig.buyer + '/purchaser/order/afterSale/save/' + pathSegment(sn), 'post', body, { 'Content-type': 'application/json' })
 }
 
 export function getAvailableSkus(sn: string | number): Promise<ApiResponse> {

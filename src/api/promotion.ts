@@ -1,12 +1,11 @@
 // Coupons of the promotion service.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
+import { pathSegment } from '../utils/url'
 import type { ApiResponse, PageResult } from './types'
 
-const seg = (v: string | number) => encodeURIComponent(String(v))
-
 export function receiveCoupon(id: string | number): Promise<ApiResponse> {
-  return request(apiConfig.buyer + '/purchaser/promotion/coupon/receive/' + seg(id), 'get')
+  return request(apiConfig.buyer + '/purchaser/promotion/coupon/receive/' + pathSegment(id), 'get')
 }
 
 /** Coupons that can be claimed. */

@@ -7,6 +7,7 @@ import { httpRequest } from '../platform/http'
 import { createLogger } from '../platform/logger'
 import { getStorageSync } from '../platform/storage'
 import { serverRoot } from '../config/settings'
+import { pageOrigin } from '../utils/url'
 import { queuePendingRequest, refreshTokenAndReplay, registerReplaySender } from './setRefreshToken'
 import type { ApiResponse, PendingRequest } from './types'
 // registers the refresh request at load
@@ -26,15 +27,6 @@ export interface SendOptions {
   replay?: boolean
   /** the refresh request itself: never parked, never logged */
   noPark?: boolean
-}
-
-function pageOrigin(): string {
-  try {
-    const o = globalThis.location?.origin
-    return o && o !== 'null' ? o : 'http://localhost'
-  } catch {
-    return 'http://localhost'
-  }
 }
 
 /** True when the address lies under the server root (only there do the token and device record go). */

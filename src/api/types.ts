@@ -51,3 +51,64 @@ export interface UserContext {
   id?: string | number
   [k: string]: unknown
 }
+
+/** One line of an order: the goods as bought. */
+export interface OrderLine {
+  sn?: string
+  goodsName?: string
+  image?: string
+  simpleSpecs?: string
+  manufacturer?: string
+  goodsPrice?: number | string
+  num?: number | string
+}
+
+/** The order record of the order detail reply (`data.order`). */
+export interface OrderRecord {
+  sn?: string
+  orderStatus?: string
+  createTime?: string
+  consigneeDetail?: string
+  goodsPrice?: number | string
+  freightPrice?: number | string
+  flowPrice?: number | string
+  remark?: string
+}
+
+/** A customer type the purchaser may choose; it decides the documents asked for. */
+export interface PurchaserMold {
+  id: string | number
+  name: string
+  orderNum?: number
+}
+
+export type MaterialStatus = 'APPLY' | 'WAIT_AUDIT' | 'REVIEW' | 'UPLOADED' | 'PASS'
+
+/** One document of the set. */
+export interface MaterialEntry {
+  /** present once the document has been saved */
+  id?: string | number
+  filePath?: string
+  applyStatus?: MaterialStatus | string
+  classificationId: string | number
+  classificationName?: string
+}
+
+export interface MaterialPreview {
+  requireds: MaterialEntry[]
+  optionals: MaterialEntry[]
+  applyStatus?: string
+}
+
+export interface MaterialDetail {
+  applyStatus?: MaterialStatus | string
+  filePath?: string
+  template?: string
+  tip?: string
+  imageIds?: Array<string | number>
+  /** picture addresses separated by "," */
+  correctExample?: string
+  unsuitableExamples?: string
+  /** the form configuration as JSON text */
+  config?: string
+}

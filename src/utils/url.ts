@@ -57,13 +57,13 @@ export function webAddress(value: unknown): string {
   }
 }
 
-/** The page's own origin; "http://localhost" where there is none (tests, workers). */
-export function pageOrigin(): string {
+/** The page's own origin; `fallback` ("http://localhost") where there is none (tests, workers). */
+export function pageOrigin(fallback = 'http://localhost'): string {
   try {
     const o = globalThis.location?.origin
-    return o && o !== 'null' ? o : 'http://localhost'
+    return o && o !== 'null' ? o : fallback
   } catch {
-    return 'http://localhost'
+    return fallback
   }
 }
 
