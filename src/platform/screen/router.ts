@@ -6,6 +6,7 @@ import { createLogger } from '../logger'
 import { EventChannel } from './channel'
 import { buildUrl, parseUrl } from './url'
 import { loadScreen, prefetchPackage } from './screens'
+import { closeTopPopup, resetPopups } from './popups'
 
 const log = createLogger('platform/screen')
 
@@ -313,6 +314,8 @@ export function backPress(from: BackPressEvent['from'] = 'backbutton'): Promise<
   return run(async () => {
     const top = topPage()
     if (!top) return
+    // an open popup closes first and the screen stays
+    if (closeTopPopup(top)) return
     const kept = fire(top, 'backPress', { from } satisfies BackPressEvent).some((r) => r === true)
     if (kept || top.def.quit) return
     // the browser's back is the phone's back gesture, which a no-swipe-back screen ignores
@@ -413,6 +416,7 @@ export function resetScreens(): void {
   for (const k of Object.keys(screenState.badges)) delete screenState.badges[Number(k)]
   for (const k of Object.keys(screenState.redDots)) delete screenState.redDots[Number(k)]
   screenState.tabBarHidden = false
+  resetPopups()
   chain = Promise.resolve()
 }
 
