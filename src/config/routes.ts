@@ -2,8 +2,6 @@
 // packages and shared-widget names. The screen framework reads this; nothing else hard-codes
 // route settings.
 
-import { version } from '../../package.json'
-
 export interface RouteDef {
   /** route path without the leading "/" */
   path: string
@@ -30,8 +28,8 @@ export interface RouteDef {
   noBounce?: boolean
 }
 
-/** the installed version: the "version" of package.json, read when the app is built */
-export const APP_VERSION: string = version
+/** the installed version: the "version" of package.json, put in when the app is built */
+export const APP_VERSION: string = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0'
 
 /** "9.1.2" → 912, the number the stores compare */
 export function versionCode(text: string): number {
