@@ -1,7 +1,7 @@
 // Benchmark, not a test: the compressed size of the main package and of each on-demand
 // package, and the time from navigation to the first screen's content in headless Chromium.
 import { build, preview } from 'vite'
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromiumPath } from './chromium.mjs'

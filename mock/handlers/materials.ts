@@ -278,7 +278,7 @@ function entry(req: MockRequest, state: PurchaserState, classificationId: number
 }
 
 function configText(kind: DocumentKind, saved: SavedMaterial | undefined): string {
-  let values: Record<string, unknown> = {}
+  let values: Record<string, unknown>
   try {
     values = saved ? (JSON.parse(saved.value) as Record<string, unknown>) : {}
   } catch {

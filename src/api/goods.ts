@@ -22,7 +22,7 @@ export function getHotWords(): Promise<ApiResponse> {
   return request(apiConfig.buyer + '/purchaser/goods/goods/hot-words', 'get')
 }
 
-export function searchSkus<T = any>(query: PageQuery | Record<string, unknown>): Promise<ApiResponse<PageResult<T>>> {
+export function searchSkus<T = unknown>(query: PageQuery | Record<string, unknown>): Promise<ApiResponse<PageResult<T>>> {
   return request(apiConfig.buyer + '/purchaser/goods/goods/sku/search', 'get', query)
 }
 
@@ -44,6 +44,6 @@ export function getBrandEvents(): Promise<ApiResponse> {
 }
 
 /** A whole address given by the caller (a banner's own address, the order agreement page). */
-export function requestUrl<T = any>(url: string, method?: string): Promise<ApiResponse<T>> {
+export function requestUrl<T = unknown>(url: string, method?: string): Promise<ApiResponse<T>> {
   return request<T>(url, method)
 }

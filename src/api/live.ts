@@ -14,7 +14,7 @@ export function getLiveRoom(roomKey: string | number): Promise<ApiResponse> {
   return request(liveBase + '/live/room/' + pathSegment(roomKey), 'get', {}, {}, false)
 }
 
-export function getLivePlaybacks<T = any>(query: { pageNumber: number; pageSize: number; [k: string]: unknown }): Promise<ApiResponse<PageResult<T>>> {
+export function getLivePlaybacks<T = unknown>(query: { pageNumber: number; pageSize: number; [k: string]: unknown }): Promise<ApiResponse<PageResult<T>>> {
   return request(liveBase + '/live/room/play/backs', 'get', query)
 }
 

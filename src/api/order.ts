@@ -15,7 +15,7 @@ export function remindOrderShipping(sn: string | number): Promise<ApiResponse> {
 }
 
 /** query {unfolded: false}, {} or none. */
-export function getOrderDetail<T = any>(sn: string | number, query?: Record<string, unknown>): Promise<ApiResponse<T>> {
+export function getOrderDetail<T = unknown>(sn: string | number, query?: Record<string, unknown>): Promise<ApiResponse<T>> {
   return request<T>(orderPath(sn), 'get', query)
 }
 

@@ -9,11 +9,11 @@ export function receiveCoupon(id: string | number): Promise<ApiResponse> {
 }
 
 /** Coupons that can be claimed. */
-export function getCouponList<T = any>(query: Record<string, unknown>): Promise<ApiResponse<PageResult<T>>> {
+export function getCouponList<T = unknown>(query: Record<string, unknown>): Promise<ApiResponse<PageResult<T>>> {
   return request(apiConfig.buyer + '/purchaser/promotion/coupon', 'get', query)
 }
 
 /** The member's own coupons of one status. */
-export function getMyCoupons<T = any>(query: Record<string, unknown>): Promise<ApiResponse<PageResult<T>>> {
+export function getMyCoupons<T = unknown>(query: Record<string, unknown>): Promise<ApiResponse<PageResult<T>>> {
   return request(apiConfig.buyer + '/purchaser/promotion/coupon/getCoupons', 'get', query)
 }

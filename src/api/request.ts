@@ -82,6 +82,7 @@ function asEnvelope(body: unknown): ApiResponse {
   return { code: 401, data: body ?? null, msg: '' }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a caller that names no record type reads the reply loosely, as before the types existed
 export async function send<T = any>(pending: PendingRequest, opts: SendOptions = {}): Promise<ApiResponse<T>> {
   const method = (pending.method || 'GET').toUpperCase()
   const extra = pending.header && typeof pending.header === 'object' ? pending.header : {}
@@ -112,6 +113,7 @@ export async function send<T = any>(pending: PendingRequest, opts: SendOptions =
   return res.data
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as for send
 export function request<T = any>(
   url: string,
   method?: string,

@@ -1,7 +1,7 @@
 // Shapes shared by every server operation.
 
 /** The body of every JSON reply. */
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   code: number
   data: T
   msg: string

@@ -401,6 +401,11 @@ export function showTabBar(): void {
   screenState.tabBarHidden = false
 }
 
+/** The frame of a screen reports its scroll position, pull-down state and scroll area here. */
+export function updateFrame(entry: PageEntry, state: Partial<Pick<PageEntry, 'scrollTop' | 'refreshing' | 'scrollEl'>>): void {
+  Object.assign(entry, state)
+}
+
 /** Waits until every queued navigation has settled. */
 export function navigationIdle(): Promise<void> {
   return chain.then(() => undefined)
