@@ -26,7 +26,11 @@ describe('back with a popup open, in Chromium', () => {
     await page.tap(`${REG} .reg__region`)
     const picker = page.locator('.van-popup--bottom')
     await picker.waitFor({ state: 'visible' })
-    await page.waitForFunction(() => !!document.querySelector('.van-picker-column__item'))
+    // the shot once the picker has slid in
+    await page.waitForFunction(() => {
+      const popup = document.querySelector('.van-popup--bottom')
+      return !!popup && !popup.className.includes('enter-active') && !!popup.querySelector('.van-picker-column__item')
+    })
     await phone.shot('back-picker-open')
     await page.goBack()
     await picker.waitFor({ state: 'hidden' })
