@@ -60,6 +60,26 @@ describe('the back button with a popup open', () => {
     expect(stackRoutes()).toEqual(['pages/index/index'])
   })
 
+  it('closes the material form\'s picker and keeps what was typed', async () => {
+    const buyer = findAccount('13800000002')!
+    await openRoute('/pages/index/index', { storage: { token: issueAccessToken(buyer) } })
+    await navigateTo('/pages_user/reg/qualificationItem?type=101&purchaserId=P2002&name=x')
+    await flush()
+    // single- or multi-line, the company name is a text field named by its key
+    const name = () => screenEl().querySelector<HTMLInputElement | HTMLTextAreaElement>('[name="enterpriseName"]')!
+    const first = name()
+    first.value = '云栖大药房有限公司'
+    first.dispatchEvent(new Event('input'))
+    await flush()
+    screenEl().querySelector<HTMLElement>('[name="establishDate"]')!.closest<HTMLElement>('.van-field')!.click()
+    await flush()
+    expect(pickerOpen()).toBe(true)
+    await back()
+    await vi.waitFor(() => expect(pickerOpen()).toBe(false))
+    expect(stackRoutes()).toEqual(['pages/index/index', 'pages_user/reg/qualificationItem'])
+    expect(name().value).toBe('云栖大药房有限公司')
+  })
+
   it('answers the confirm dialog as "取 消": nothing is handed in and the list stays', async () => {
     const buyer = findAccount('13800000002')!
     materialsOf('P2002').materials.set(101, { id: 91, filePath: '/p.png', imageIds: [1], applyStatus: 'UPLOADED', value: '{}' })
