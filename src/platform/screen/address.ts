@@ -7,9 +7,8 @@ import { findRoute, isTabRoute } from '../../config/routes'
 let installed = false
 let mirrored = ''
 
-/** The route url that the address names ("/route?query"), or '' for none. */
-export function urlFromLocation(): string {
-  const hash = globalThis.location?.hash ?? ''
+/** The route url that the address (or the given hash) names ("/route?query"), or '' for none. */
+export function urlFromLocation(hash: string = globalThis.location?.hash ?? ''): string {
   const text = hash.replace(/^#\/?/, '')
   if (!text) return ''
   const { route } = parseUrl(text)
@@ -40,8 +39,16 @@ export function installAddressMirror(): void {
     history.pushState({ lqGuard: ++guard }, '', mirrored || location.href)
     void backPress('backbutton')
   })
-  window.addEventListener('hashchange', () => {
-    const url = urlFromLocation()
+  window.addEventListener('hashchange', (e) => {
+    // the address the user set: the mirror may already have written the top screen over it
+    // (a first screen that finished opening in between)
+    let hash = location.hash
+    try {
+      hash = new URL(e.newURL).hash
+    } catch {
+      /* the current address */
+    }
+    const url = urlFromLocation(hash)
     if (!url || '#' + url === mirrored) return
     const { route } = parseUrl(url)
     if (topPage()?.url === url) return
