@@ -27,11 +27,13 @@ export function installAddressMirror(): void {
   // turn that into a back press and push a fresh guard. An entry without state is an address
   // typed or set by hand; it becomes the guard and the hashchange below opens its route.
   let guard = 1
+  let typed: string | null = null
   history.replaceState({ lqBase: true }, '', location.href)
   history.pushState({ lqGuard: guard }, '', location.href)
   window.addEventListener('popstate', (e) => {
     const state = e.state as { lqGuard?: number; lqBase?: boolean } | null
     if (!state) {
+      typed = location.hash
       history.replaceState({ lqGuard: ++guard }, '', location.href)
       return
     }
@@ -39,15 +41,11 @@ export function installAddressMirror(): void {
     history.pushState({ lqGuard: ++guard }, '', mirrored || location.href)
     void backPress('backbutton')
   })
-  window.addEventListener('hashchange', (e) => {
-    // the address the user set: the mirror may already have written the top screen over it
+  window.addEventListener('hashchange', () => {
+    // the address set by hand, even when the mirror has written the top screen over it since
     // (a first screen that finished opening in between)
-    let hash = location.hash
-    try {
-      hash = new URL(e.newURL).hash
-    } catch {
-      /* the current address */
-    }
+    const hash = typed ?? location.hash
+    typed = null
     const url = urlFromLocation(hash)
     if (!url || '#' + url === mirrored) return
     const { route } = parseUrl(url)
