@@ -11,6 +11,12 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    Dialog: typeof import('./src/components/Dialog/index.vue')['default']
+    ImageCache: typeof import('./src/components/imageCache/index.vue')['default']
+    LiveFloat: typeof import('./src/components/liveFloat/index.vue')['default']
+    PermissionPopup: typeof import('./src/components/PermissionPopup/index.vue')['default']
+    QualificationsStatus: typeof import('./src/components/qualificationsStatus/index.vue')['default']
+    SlidingBlock: typeof import('./src/components/SlidingBlock/index.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
@@ -21,6 +27,7 @@ declare module 'vue' {
     VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
     VanLoading: typeof import('vant/es')['Loading']
+    VanOverlay: typeof import('vant/es')['Overlay']
     VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
     VanProgress: typeof import('vant/es')['Progress']

@@ -3,17 +3,25 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { readFileSync } from 'node:fs'
 import { demoBackend } from './mock/plugin.ts'
+import { packages } from './src/config/routes.ts'
+import { WidgetResolver } from './scripts/widgetResolver.ts'
 
+const root = fileURLToPath(new URL('.', import.meta.url))
 const src = fileURLToPath(new URL('./src', import.meta.url))
-const packages = ['subpackage', 'pages_cart', 'pages_user', 'pages_search', 'invoicer', 'extend', 'inside', 'live']
+
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 export default defineConfig({
   base: './',
+  // the app's version is the one of package.json
+  define: { __APP_VERSION__: JSON.stringify(version) },
   plugins: [
     vue(),
-    // Vant widgets ("van-" names) are found without imports, each in the package that uses it
-    Components({ dirs: [], resolvers: [VantResolver()], dts: 'components.d.ts' }),
+    // Vant widgets ("van-" names) and our shared widgets (their app-wide names) are imported
+    // where a template names them, so each loads in the package that uses it
+    Components({ dirs: [], resolvers: [VantResolver(), WidgetResolver(root)], dts: 'components.d.ts' }),
     // unset server root: the demo backend answers on the app's own origin
     ...(process.env.VITE_SERVER_ROOT ? [] : [demoBackend()]),
   ],
@@ -38,7 +46,7 @@ export default defineConfig({
               // one chunk per on-demand package, by the first folder of the screen's path
               name(id: string) {
                 const m = /\/src\/([^/]+)\//.exec(id.replace(/\\/g, '/'))
-                return m && packages.includes(m[1]) ? `pkg-${m[1]}` : null
+                return m && (packages as readonly string[]).includes(m[1]) ? `pkg-${m[1]}` : null
               },
             },
           ],

@@ -33,9 +33,12 @@ describe('first start in Chromium', () => {
     await phone.shot('launch-ios-privacy-policy')
     await page.goBack()
     await page.waitForSelector(PRIVACY, { state: 'visible' })
-    // the back button does not skip the terms
+    // the back button does not skip the terms: once the app has taken the back (it pushes a new
+    // guard entry) and drawn the frame after it, the terms are still there
+    const guard = await page.evaluate(() => (history.state as { lqGuard?: number } | null)?.lqGuard ?? 0)
     await page.goBack()
-    await page.waitForTimeout(300)
+    await page.waitForFunction((g) => ((history.state as { lqGuard?: number } | null)?.lqGuard ?? 0) > g, guard)
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
     expect(await page.locator(PRIVACY).isVisible()).toBe(true)
 
     await dialog.getByRole('button', { name: '同意', exact: true }).tap()
@@ -46,7 +49,8 @@ describe('first start in Chromium', () => {
 
     await page.reload()
     await page.waitForSelector(PORTAL, { state: 'visible' })
-    await page.waitForTimeout(800)
+    // the splash goes once the launch has decided against the consent screen
+    await page.waitForFunction(() => !document.getElementById('splash'))
     expect(await page.locator(PRIVACY).count()).toBe(0)
     await phone.shot('launch-ios-after-consent')
   })
@@ -55,7 +59,7 @@ describe('first start in Chromium', () => {
     phone = await openPhone('', '?os=android')
     const { page } = phone
     await page.waitForSelector(PORTAL, { state: 'visible' })
-    await page.waitForTimeout(500)
+    await page.waitForFunction(() => !document.getElementById('splash'))
     expect(await page.locator(PRIVACY).count()).toBe(0)
     const machine = await page.evaluate(() => JSON.parse(localStorage.getItem('machine') ?? 'null'))
     expect(machine.macAddress).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4/)

@@ -44,6 +44,9 @@ export function page<T>(all: T[], query: Record<string, string>): { records: T[]
   return { records: all.slice((current - 1) * size, current * size), pages, total: all.length, current, size }
 }
 
+/** Text put into demo HTML as text: the five characters that could open markup are escaped. */
+export const escapeHtml = (s: string): string => s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!)
+
 export function html(text: string, status = 200): Response {
   return new Response(text, { status, headers: { 'content-type': 'text/html; charset=utf-8' } })
 }

@@ -1,15 +1,32 @@
 // Benchmark, not a test: the compressed size of the main package and of each on-demand
 // package, and the time from navigation to the first screen's content in headless Chromium.
 import { build, preview } from 'vite'
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { execFileSync } from 'node:child_process'
+import { chromiumPath } from './chromium.mjs'
 import { chromium } from 'playwright-core'
 
-const BUDGET_MAIN_KB = 150
+const BUDGET_MAIN_KB = 120
 
-await build({ logLevel: 'warn' })
+// which shared widgets (folders under src/components) each output chunk carries
+const widgetsOf = {}
+const widgetLister = {
+  name: 'bench-widgets',
+  generateBundle(_options, bundle) {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type !== 'chunk') continue
+      const names = new Set()
+      for (const id of chunk.moduleIds ?? Object.keys(chunk.modules ?? {})) {
+        const m = /\/src\/components\/((?:home\/)?[^/]+)\//.exec(id.replace(/\\/g, '/'))
+        if (m && /\.vue($|\?)/.test(id)) names.add(m[1])
+      }
+      widgetsOf[chunk.fileName.replace(/^assets\//, '')] = names
+    }
+  },
+}
+
+await build({ logLevel: 'warn', plugins: [widgetLister] })
 const dir = 'dist/assets'
 const sizes = {}
 for (const f of readdirSync(dir)) {
@@ -39,9 +56,17 @@ for (const [k, v] of Object.entries(sizes).sort()) if (k !== 'main') console.log
 console.log(`  other shared chunks: ${kb(Math.max(0, (sizes.main ?? 0) - mainGz))}`)
 console.log(`  CSS (all): ${kb(css)}`)
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || command -v google-chrome'], { encoding: 'utf8' }).trim()
+// a widget belongs where its code lands: the main package, an on-demand package, or a chunk
+// shared by packages that is loaded with the first of them
+const carried = {}
+for (const [file, names] of Object.entries(widgetsOf)) {
+  const m = /^pkg-([a-z_]+)-/.exec(file)
+  const where = seen.has(file) ? 'main' : m ? m[1] : 'shared on demand'
+  for (const n of names) (carried[where] ??= new Set()).add(n)
+}
+console.log('\nShared widgets by package')
+for (const where of Object.keys(carried).sort((a, b) => (a === 'main' ? -1 : b === 'main' ? 1 : a.localeCompare(b)))) {
+  console.log(`  ${where}: ${[...carried[where]].sort().join(', ')}`)
 }
 
 const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' })

@@ -2,6 +2,8 @@
 import { existsSync, readFileSync } from 'node:fs'
 
 const exitCode = Number(process.argv[2] ?? 0)
+// checks that are not test runners (type check, lint) and failed: one failure each
+const failedChecks = Number(process.argv[3] ?? 0) || 0
 let passed = 0
 let failed = 0
 for (const file of ['.test-results/unit.json', '.test-results/e2e.json']) {
@@ -14,6 +16,7 @@ for (const file of ['.test-results/unit.json', '.test-results/e2e.json']) {
     failed += 1
   }
 }
-// a run that failed before any runner reported (the type check) still counts as a failure
+failed += failedChecks
+// a run that failed before any runner reported still counts as a failure
 if (exitCode !== 0 && failed === 0) failed = 1
 console.log(`${passed} passed, ${failed} failed`)

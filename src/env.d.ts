@@ -8,6 +8,9 @@ interface ImportMetaEnv {
   readonly VITE_IOS_STORE_URL?: string
 }
 
+/** the "version" of package.json, put in by the build */
+declare const __APP_VERSION__: string
+
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }

@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installApp } from './setup'
+import './styles/theme.css'
 
 const app = createApp(App)
 installApp(app)

@@ -2,7 +2,7 @@
 // type, the document set of each purchaser, one form configuration per document kind, picture
 // uploads kept in memory, text recognition, the review hand-in, a template file and the
 // server's document viewer page.
-import { defineRoutes, fail, html, ok, type MockRequest } from '../core.ts'
+import { defineRoutes, escapeHtml, fail, html, ok, type MockRequest } from '../core.ts'
 import { onReset } from '../db.ts'
 import { withMember } from '../auth.ts'
 import { findAccountByPurchaserId, setApplyStatus, type DemoAccount } from '../data/accounts.ts'
@@ -314,7 +314,7 @@ function entry(req: MockRequest, state: PurchaserState, classificationId: number
 }
 
 function configText(kind: DocumentKind, saved: SavedMaterial | undefined): string {
-  let values: Record<string, unknown> = {}
+  let values: Record<string, unknown>
   try {
     values = saved ? (JSON.parse(saved.value) as Record<string, unknown>) : {}
   } catch {
@@ -391,7 +391,6 @@ ${fault === 'glare' ? '<ellipse cx="190" cy="90" rx="90" ry="50" fill="#fff" opa
   return new Response(svg, { status: 200, headers: { 'content-type': 'image/svg+xml' } })
 }
 
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!)
 
 function viewerPage(req: MockRequest): Response {
   const file = req.query.file ?? ''

@@ -1,5 +1,5 @@
 // Pages the app frames or downloads: the agreement texts as HTML, and the update package.
-import { defineRoutes, html } from '../core.ts'
+import { defineRoutes, escapeHtml, html } from '../core.ts'
 
 const AGREEMENTS: Record<string, { title: string; body: string[] }> = {
   REGISTRATION: {
@@ -28,12 +28,11 @@ const AGREEMENTS: Record<string, { title: string; body: string[] }> = {
   },
 }
 
-const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 function page(title: string, body: string[]): string {
-  return `<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escape(title)}</title>
+  return `<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>body{margin:0;padding:16px 18px 32px;font:15px/1.75 -apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;color:#333;background:#fff}h1{font-size:19px;text-align:center;margin:6px 0 16px}p{margin:0 0 12px;text-align:justify}</style>
-</head><body><h1>${escape(title)}</h1>${body.map((p) => `<p>${escape(p)}</p>`).join('')}</body></html>`
+</head><body><h1>${escapeHtml(title)}</h1>${body.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}</body></html>`
 }
 
 /** The demo package: a small file, so that the download shows its progress. */

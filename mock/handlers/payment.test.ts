@@ -32,13 +32,13 @@ describe('demo payments', () => {
   it('a pay reply carries a reference that records the payment, at once or after more result queries', async () => {
     signIn()
     const r = await cashierPay('DINPAY', 'APP', { sn: SN, paymentType: 'WXPAY', orderType: 'ORDER' })
-    const reference = r.data.originalId as string
+    const reference = (r.data as { originalId: string }).originalId
     expect((await result()).data).toBeNull()
     expect((await complete(reference, 2)).data.state).toBe('PENDING')
     expect([(await result()).data, (await result()).data, (await result()).data]).toEqual([null, null, true])
     const sheet = await getAppPayParams('WECHAT', 'ORDER', 'PAY20261200002', '', '')
     expect(sheet.data).toMatchObject({ signType: 'MD5', signtype: 'MD5', package: 'Sign=WXPay' })
-    expect((await complete(sheet.data.prepayid)).data.state).toBe('PAID')
+    expect((await complete((sheet.data as { prepayid: string }).prepayid)).data.state).toBe('PAID')
     expect((await complete('NOPE')).code).toBe(404)
   })
 

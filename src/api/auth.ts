@@ -2,9 +2,10 @@
 import { jwtDecode } from 'jwt-decode'
 import { parseEscapedJson } from '../utils/escapedJson'
 import { getToken } from './session'
-import type { Role, UserContext } from './types'
+import type { UserContext } from './types'
+import { STAFF_ROLES } from '../config/startRoutes'
 
-export const STAFF_ROLES: Role[] = ['STAFF']
+export { STAFF_ROLES }
 
 export { getToken }
 

@@ -1,9 +1,8 @@
 // Common-service operations: banners, SMS codes, regions, customer care, the live entry.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
+import { pathSegment } from '../utils/url'
 import type { ApiResponse } from './types'
-
-const seg = (v: string | number) => encodeURIComponent(String(v))
 
 export function getMallBanners(query: Record<string, unknown>): Promise<ApiResponse> {
   return request(apiConfig.essential + '/common/mall/banner', 'get', query)
@@ -16,12 +15,12 @@ export function getCustomerCare(code?: string): Promise<ApiResponse<{ h5?: strin
 
 /** type "REGISTER" or "CONFIRM_INFO"; the reply's data is the text to show. */
 export function sendSmsCode(type: string, phone: string): Promise<ApiResponse> {
-  return request(apiConfig.essential + '/common/common/sms/send/' + seg(type) + '/' + seg(phone), 'get')
+  return request(apiConfig.essential + '/common/common/sms/send/' + pathSegment(type) + '/' + pathSegment(phone), 'get')
 }
 
 /** type "LOGIN" or "WALLET_PASSWORD". */
 export function getSmsCode(type: string, phone: string): Promise<ApiResponse> {
-  return request(apiConfig.essential + '/common/common/sms/' + seg(type) + '/' + seg(phone), 'get')
+  return request(apiConfig.essential + '/common/common/sms/' + pathSegment(type) + '/' + pathSegment(phone), 'get')
 }
 
 export interface Region {
@@ -35,7 +34,7 @@ export function getAllCities(): Promise<ApiResponse<Region[]>> {
 }
 
 export function getRegionItems(cityId: string | number): Promise<ApiResponse<Region[]>> {
-  return request(apiConfig.essential + '/common/common/region/item/' + seg(cityId), 'get')
+  return request(apiConfig.essential + '/common/common/region/item/' + pathSegment(cityId), 'get')
 }
 
 /** The room on air for the Home tab's live entry; `flag` true on the timed checks. */

@@ -1,9 +1,9 @@
 // Catalogue and storefront reads of the buyer service.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
+import { pathSegment } from '../utils/url'
 import type { ApiResponse, CategoryNode, GoodsSku, PageQuery, PageResult, RecommendSku, SkuDetail } from './types'
 
-const seg = (v: string | number) => encodeURIComponent(String(v))
 
 /** The two-level category tree of the category tab. */
 export function getCategoryTree(): Promise<ApiResponse<CategoryNode[]>> {
@@ -57,12 +57,12 @@ export function getHotWords(): Promise<ApiResponse> {
   return request(apiConfig.buyer + '/purchaser/goods/goods/hot-words', 'get')
 }
 
-export function searchSkus<T = any>(query: PageQuery | Record<string, unknown>): Promise<ApiResponse<PageResult<T>>> {
+export function searchSkus<T = unknown>(query: PageQuery | Record<string, unknown>): Promise<ApiResponse<PageResult<T>>> {
   return request(apiConfig.buyer + '/purchaser/goods/goods/sku/search', 'get', query)
 }
 
 export function getSkuDetail(id: string | number): Promise<ApiResponse<SkuDetail>> {
-  return request(apiConfig.buyer + '/purchaser/goods/goods/sku/' + seg(id), 'get', { structuredRule: true })
+  return request(apiConfig.buyer + '/purchaser/goods/goods/sku/' + pathSegment(id), 'get', { structuredRule: true })
 }
 
 /** A buyer-service path handed over by the server (it may carry its own query). */
@@ -79,6 +79,6 @@ export function getBrandEvents(): Promise<ApiResponse> {
 }
 
 /** A whole address given by the caller (a banner's own address, the order agreement page). */
-export function requestUrl<T = any>(url: string, method?: string): Promise<ApiResponse<T>> {
+export function requestUrl<T = unknown>(url: string, method?: string): Promise<ApiResponse<T>> {
   return request<T>(url, method)
 }

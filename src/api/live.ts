@@ -1,9 +1,9 @@
 // Live-room operations of the live service and the buyer service's viewing reports.
 import { apiConfig, liveBase } from './apiConfig'
 import { request } from './request'
+import { pathSegment, withQuery } from '../utils/url'
 import type { ApiResponse, PageResult } from './types'
 
-const seg = (v: string | number) => encodeURIComponent(String(v))
 const JSON_HEADER = { 'Content-type': 'application/json' }
 
 export function sendLiveChat(message: { roomId: string | number; body: string; type?: number }): Promise<ApiResponse> {
@@ -11,10 +11,10 @@ export function sendLiveChat(message: { roomId: string | number; body: string; t
 }
 
 export function getLiveRoom(roomKey: string | number): Promise<ApiResponse> {
-  return request(liveBase + '/live/room/' + seg(roomKey), 'get', {}, {}, false)
+  return request(liveBase + '/live/room/' + pathSegment(roomKey), 'get', {}, {}, false)
 }
 
-export function getLivePlaybacks<T = any>(query: { pageNumber: number; pageSize: number; [k: string]: unknown }): Promise<ApiResponse<PageResult<T>>> {
+export function getLivePlaybacks<T = unknown>(query: { pageNumber: number; pageSize: number; [k: string]: unknown }): Promise<ApiResponse<PageResult<T>>> {
   return request(liveBase + '/live/room/play/backs', 'get', query)
 }
 
@@ -24,7 +24,7 @@ export function getLiveRooms(flag?: boolean): Promise<ApiResponse> {
 }
 
 export function getLikeCount(roomKey: string | number): Promise<ApiResponse> {
-  return request(liveBase + '/live/room/like/count?roomId=' + seg(roomKey), 'get', {}, {}, false)
+  return request(withQuery(liveBase + '/live/room/like/count', { roomId: roomKey }), 'get', {}, {}, false)
 }
 
 export function postViewReport(roomId: string | number, duration: number): Promise<ApiResponse> {
@@ -32,7 +32,7 @@ export function postViewReport(roomId: string | number, duration: number): Promi
 }
 
 export function getViewerCount(roomKey: string | number): Promise<ApiResponse> {
-  return request(apiConfig.buyer + '/purchaser/live/view/viewer-count?roomId=' + seg(roomKey), 'get', {}, {}, false)
+  return request(withQuery(apiConfig.buyer + '/purchaser/live/view/viewer-count', { roomId: roomKey }), 'get', {}, {}, false)
 }
 
 export function muteMember(roomId: string | number, memberId: string | number, minutes: number): Promise<ApiResponse> {
@@ -40,5 +40,5 @@ export function muteMember(roomId: string | number, memberId: string | number, m
 }
 
 export function unmuteMember(roomId: string | number, memberId: string | number): Promise<ApiResponse> {
-  return request(liveBase + '/live/room/mute?roomId=' + seg(roomId) + '&memberId=' + seg(memberId), 'delete', {}, {}, false)
+  return request(withQuery(liveBase + '/live/room/mute', { roomId, memberId }), 'delete', {}, {}, false)
 }

@@ -1,9 +1,8 @@
 // Member-service operations: points, favourites and followed anchors.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
+import { pathSegment } from '../utils/url'
 import type { ApiResponse } from './types'
-
-const seg = (v: string | number) => encodeURIComponent(String(v))
 
 export type CollectionType = 'GOODS' | 'VIDEO'
 
@@ -13,15 +12,15 @@ export function getExpiringPoints(): Promise<ApiResponse<{ points?: number; endD
 }
 
 export function isCollected(type: CollectionType | string, id: string | number): Promise<ApiResponse<boolean>> {
-  return request(apiConfig.buyer + '/purchaser/member/collection/isCollection/' + seg(type) + '/' + seg(id), 'get')
+  return request(apiConfig.buyer + '/purchaser/member/collection/isCollection/' + pathSegment(type) + '/' + pathSegment(id), 'get')
 }
 
 export function addCollection(type: CollectionType | string, id: string | number): Promise<ApiResponse> {
-  return request(apiConfig.buyer + '/purchaser/member/collection/add/' + seg(type) + '/' + seg(id), 'post')
+  return request(apiConfig.buyer + '/purchaser/member/collection/add/' + pathSegment(type) + '/' + pathSegment(id), 'post')
 }
 
 export function deleteCollection(type: CollectionType | string, id: string | number): Promise<ApiResponse> {
-  return request(apiConfig.buyer + '/purchaser/member/collection/delete/' + seg(type) + '/' + seg(id), 'delete')
+  return request(apiConfig.buyer + '/purchaser/member/collection/delete/' + pathSegment(type) + '/' + pathSegment(id), 'delete')
 }
 
 export function followAnchor(anchorId: string | number): Promise<ApiResponse> {
@@ -29,9 +28,9 @@ export function followAnchor(anchorId: string | number): Promise<ApiResponse> {
 }
 
 export function unfollowAnchor(anchorId: string | number): Promise<ApiResponse> {
-  return request(apiConfig.buyer + '/purchaser/member/live_anchor/delete/' + seg(anchorId), 'delete', {}, {}, false)
+  return request(apiConfig.buyer + '/purchaser/member/live_anchor/delete/' + pathSegment(anchorId), 'delete', {}, {}, false)
 }
 
 export function isAnchorFollowed(anchorId: string | number): Promise<ApiResponse> {
-  return request(apiConfig.buyer + '/purchaser/member/live_anchor/isCollection/' + seg(anchorId), 'get', {}, {}, false)
+  return request(apiConfig.buyer + '/purchaser/member/live_anchor/isCollection/' + pathSegment(anchorId), 'get', {}, {}, false)
 }

@@ -1,9 +1,9 @@
 // Orders and after-sales of the buyer service.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
-import { pathSegment as seg } from '../utils/url'
+import { pathSegment } from '../utils/url'
 import type { AfterSaleRecord, AfterSaleRequest, ApiResponse, AvailableSku, LogisticsPackage, OrderDetail, OrderSummary, PageResult, ReturnAddress } from './types'
-const orderPath = (sn: string | number) => apiConfig.buyer + '/purchaser/order/order/' + seg(sn)
+const orderPath = (sn: string | number) => apiConfig.buyer + '/purchaser/order/order/' + pathSegment(sn)
 
 export function requestOrderCancel(sn: string | number, reason = ''): Promise<ApiResponse> {
   return request(orderPath(sn) + '/cancel', 'post', { reason })
@@ -20,17 +20,17 @@ export function getOrderDetail<T = OrderDetail>(sn: string | number, query?: Rec
 
 /** A case by its own sn, or the case of an order by the order number. */
 export function getAfterSale(sn: string | number): Promise<ApiResponse<AfterSaleRecord>> {
-  return request(apiConfig.buyer + '/purchaser/order/afterSale/get/' + seg(sn), 'get')
+  return request(apiConfig.buyer + '/purchaser/order/afterSale/get/' + pathSegment(sn), 'get')
 }
 
 /** serviceType "RETURN_MONEY" or "RETURN_GOODS". */
 export function getAfterSaleReasons(serviceType: string): Promise<ApiResponse> {
-  return request(apiConfig.buyer + '/purchaser/order/afterSale/get/afterSaleReason/' + seg(serviceType), 'get')
+  return request(apiConfig.buyer + '/purchaser/order/afterSale/get/afterSaleReason/' + pathSegment(serviceType), 'get')
 }
 
 /** With `preview` the server only prices the choice (data `applyRefundPrice`); without, it saves the case (data `sn`). */
 export function saveAfterSale(sn: string | number, body: AfterSaleRequest | Record<string, unknown>): Promise<ApiResponse> {
-  return request(apiConfig.buyer + '/purchaser/order/afterSale/save/' + seg(sn), 'post', body, { 'Content-type': 'application/json' })
+  return request(apiConfig.buyer + '/purchaser/order/afterSale/save/' + pathSegment(sn), 'post', body, { 'Content-type': 'application/json' })
 }
 
 /** One page of the buyer's after-sales cases; serviceType "" for every kind. */
@@ -62,5 +62,5 @@ export function deleteOrder(sn: string | number): Promise<ApiResponse> {
 
 /** The packages of an order with their carrier events. */
 export function getLogisticsTraces(sn: string | number): Promise<ApiResponse<LogisticsPackage[] | null>> {
-  return request(apiConfig.buyer + '/purchaser/order/order/traces/' + seg(sn), 'post')
+  return request(apiConfig.buyer + '/purchaser/order/order/traces/' + pathSegment(sn), 'post')
 }

@@ -1,20 +1,19 @@
 // Coupons of the promotion service.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
+import { pathSegment } from '../utils/url'
 import type { ApiResponse, PageResult } from './types'
 
-const seg = (v: string | number) => encodeURIComponent(String(v))
-
 export function receiveCoupon(id: string | number): Promise<ApiResponse> {
-  return request(apiConfig.buyer + '/purchaser/promotion/coupon/receive/' + seg(id), 'get')
+  return request(apiConfig.buyer + '/purchaser/promotion/coupon/receive/' + pathSegment(id), 'get')
 }
 
 /** Coupons that can be claimed. */
-export function getCouponList<T = any>(query: Record<string, unknown>): Promise<ApiResponse<PageResult<T>>> {
+export function getCouponList<T = unknown>(query: Record<string, unknown>): Promise<ApiResponse<PageResult<T>>> {
   return request(apiConfig.buyer + '/purchaser/promotion/coupon', 'get', query)
 }
 
 /** The member's own coupons of one status. */
-export function getMyCoupons<T = any>(query: Record<string, unknown>): Promise<ApiResponse<PageResult<T>>> {
+export function getMyCoupons<T = unknown>(query: Record<string, unknown>): Promise<ApiResponse<PageResult<T>>> {
   return request(apiConfig.buyer + '/purchaser/promotion/coupon/getCoupons', 'get', query)
 }

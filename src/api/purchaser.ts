@@ -1,10 +1,10 @@
 // Purchaser records, visit and click tracking, feedback and the app version.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
+import { pathSegment } from '../utils/url'
 import { getSystemInfoSync } from '../platform/system'
-import type { ApiResponse } from './types'
+import type { ApiResponse, PurchaserMold } from './types'
 
-const seg = (v: string | number) => encodeURIComponent(String(v))
 const JSON_HEADER = { 'Content-type': 'application/json' }
 
 export interface TravelRecord {
@@ -25,16 +25,16 @@ export function recordTravel(label: unknown, mallId: unknown, mark: unknown, pag
 }
 
 /** Customer types: data [{id, name, orderNum}]. */
-export function getPurchaserMolds(): Promise<ApiResponse<Array<{ id: string | number; name: string; orderNum?: number }>>> {
+export function getPurchaserMolds(): Promise<ApiResponse<PurchaserMold[]>> {
   return request(apiConfig.buyer + '/purchaser/purchaser/molds', 'post')
 }
 
 export function getPurchaser(purchaserId: string | number): Promise<ApiResponse> {
-  return request(apiConfig.buyer + '/purchaser/purchaser/purchaser/' + seg(purchaserId), 'get')
+  return request(apiConfig.buyer + '/purchaser/purchaser/purchaser/' + pathSegment(purchaserId), 'get')
 }
 
 export function getCertifiedMaterials(purchaserId: string | number): Promise<ApiResponse> {
-  return request(apiConfig.buyer + '/purchaser/purchaser/purchaser/' + seg(purchaserId) + '/certifiedMaterials', 'get')
+  return request(apiConfig.buyer + '/purchaser/purchaser/purchaser/' + pathSegment(purchaserId) + '/certifiedMaterials', 'get')
 }
 
 export function getDefaultAddress(): Promise<ApiResponse> {
@@ -52,5 +52,5 @@ export function submitFeedback(body: { type: unknown; context: string; mobile: s
 
 /** data {version, content, downloadUrl} for this phone's system. */
 export function getAppVersion(): Promise<ApiResponse<{ version?: string; content?: string; downloadUrl?: string } | null>> {
-  return request(apiConfig.buyer + '/purchaser/other/appVersion/' + seg(getSystemInfoSync().osName), 'get')
+  return request(apiConfig.buyer + '/purchaser/other/appVersion/' + pathSegment(getSystemInfoSync().osName), 'get')
 }

@@ -118,6 +118,7 @@ function hasNoEnvelope(statusCode: number, body: unknown): boolean {
   return typeof body !== 'object' && !success
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a caller that names no record type reads the reply loosely, as before the types existed
 export async function send<T = any>(pending: PendingRequest, opts: SendOptions = {}): Promise<ApiResponse<T>> {
   const method = (pending.method || 'GET').toUpperCase()
   const extra = pending.header && typeof pending.header === 'object' ? pending.header : {}
@@ -166,6 +167,7 @@ export async function send<T = any>(pending: PendingRequest, opts: SendOptions =
   return body as ApiResponse<T>
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as for send
 export function request<T = any>(
   url: string,
   method?: string,

@@ -9,7 +9,8 @@ import type { ApiResponse, PendingRequest } from './types'
 
 const logger = createLogger('src/api/setRefreshToken.ts')
 
-export const LOGIN_ROUTE = 'pages_user/reg/index'
+export { LOGIN_ROUTE } from '../config/startRoutes'
+import { LOGIN_ROUTE } from '../config/startRoutes'
 export const EXPIRED_TEXT = '登录过期，请重新登录'
 export const NOT_REGISTERED_TEXT = 'registerRefreshToken 尚未注入，请确保 wechat 先于 setRefreshToken 加载'
 

@@ -1,7 +1,7 @@
 // Shapes shared by every server operation.
 
 /** The body of every JSON reply. */
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   code: number
   data: T
   msg: string
@@ -539,4 +539,42 @@ export interface DealRequest {
   cashbackRuleId?: string | number
   lon?: number | string
   lat?: number | string
+}
+
+/** A customer type the purchaser may choose; it decides the documents asked for. */
+export interface PurchaserMold {
+  id: string | number
+  name: string
+  orderNum?: number
+}
+
+export type MaterialStatus = 'APPLY' | 'WAIT_AUDIT' | 'REVIEW' | 'UPLOADED' | 'PASS'
+
+/** One document of the set. */
+export interface MaterialEntry {
+  /** present once the document has been saved */
+  id?: string | number
+  filePath?: string
+  applyStatus?: MaterialStatus | string
+  classificationId: string | number
+  classificationName?: string
+}
+
+export interface MaterialPreview {
+  requireds: MaterialEntry[]
+  optionals: MaterialEntry[]
+  applyStatus?: string
+}
+
+export interface MaterialDetail {
+  applyStatus?: MaterialStatus | string
+  filePath?: string
+  template?: string
+  tip?: string
+  imageIds?: Array<string | number>
+  /** picture addresses separated by "," */
+  correctExample?: string
+  unsuitableExamples?: string
+  /** the form configuration as JSON text */
+  config?: string
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { useBusy } from './useBusy'
 import { useLatest } from './useLatest'
 import { usePagedList } from './usePagedList'
+import { useCodeCountdown } from './useCodeCountdown'
 import type { ApiResponse } from '@/api/types'
 
 function deferred<T>() {
@@ -154,5 +155,36 @@ describe('usePagedList', () => {
     expect(list.state.value).toBe('idle')
     void list.loadMore()
     expect(calls).toHaveLength(2)
+  })
+})
+
+describe('useCodeCountdown', () => {
+  it.each([
+    ['a sent code', { code: 200, data: null, msg: '' } as ApiResponse, '验证码已发送', true],
+    ['a refused code', { code: 500, data: null, msg: '手机号有误' } as ApiResponse, '手机号有误', false],
+    ['no reply', undefined, undefined, false],
+  ])('after %s: one request for a double tap, and the button counts only when sent', async (_name, reply, toastText, counts) => {
+    vi.useFakeTimers()
+    try {
+      const code = useCodeCountdown()
+      const d = deferred<ApiResponse>()
+      const ask = vi.fn(() => d.promise)
+      const toast = vi.fn()
+      const first = code.send(ask, toast)
+      void code.send(ask, toast)
+      expect(code.busy()).toBe(true)
+      if (reply) d.resolve(reply)
+      else d.reject(new Error('network'))
+      await first
+      expect(ask).toHaveBeenCalledTimes(1)
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(toastText ? [toastText] : [])
+      expect(code.counting.value).toBe(counts)
+      expect(code.codeText.value).toBe(counts ? '60s' : '发送验证码')
+      expect(code.busy()).toBe(counts)
+      vi.advanceTimersByTime(60_000)
+      expect(code.busy()).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { appConfig, findRoute, packageOf, prefetch, routes, tabBar, widgetNames } from './routes'
+import { readFileSync } from 'node:fs'
+import { appConfig, findRoute, packageOf, prefetch, routes, tabBar, versionCode, widgetNames } from './routes'
+import { getSystemInfoSync } from '../platform/system'
 
 const pick = (f: (r: (typeof routes)[number]) => unknown) => routes.filter(f).map((r) => r.path)
 
@@ -182,6 +184,22 @@ function expected(settings: string): Partial<(typeof routes)[number]> {
   }
   return want
 }
+
+describe('app version', () => {
+  it('is the version of package.json, the same for the app and the system information', () => {
+    const { version } = JSON.parse(readFileSync('package.json', 'utf8'))
+    expect(appConfig.version).toBe(version)
+    expect(getSystemInfoSync()).toMatchObject({ appVersion: version, appVersionCode: appConfig.versionCode })
+  })
+
+  it.each([
+    ['9.1.2', 912],
+    ['10.0.1', 1001],
+    ['9.1', 910],
+  ])('%s has the version number %i', (text, code) => {
+    expect(versionCode(text)).toBe(code)
+  })
+})
 
 describe('every route', () => {
   const rows = TABLE.trim()

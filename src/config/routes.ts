@@ -28,11 +28,20 @@ export interface RouteDef {
   noBounce?: boolean
 }
 
+/** the installed version: the "version" of package.json, put in when the app is built */
+export const APP_VERSION: string = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0'
+
+/** "9.1.2" → 912, the number the stores compare */
+export function versionCode(text: string): number {
+  const [major = 0, minor = 0, patch = 0] = text.split('.').map((n) => Number.parseInt(n, 10) || 0)
+  return major * 100 + minor * 10 + patch
+}
+
 export const appConfig = {
   name: '岚雀汇购',
   description: '经营药品及医疗器械批发，目标客户群体是药店，诊所及医院',
-  version: '9.1.2',
-  versionCode: 912,
+  version: APP_VERSION,
+  versionCode: versionCode(APP_VERSION),
   entry: 'pages/index/home',
   language: 'zh-Hans',
   services: ['barcode', 'camera', 'location', 'payment', 'share', 'videoPlayer'],

@@ -1,17 +1,11 @@
 // Run-time settings. The server root is VITE_SERVER_ROOT; unset, the app talks to the demo
 // backend on its own origin.
 
-function origin(): string {
-  try {
-    return globalThis.location?.origin && globalThis.location.origin !== 'null' ? globalThis.location.origin : ''
-  } catch {
-    return ''
-  }
-}
+import { pageOrigin } from '../utils/url'
 
 export function serverRoot(): string {
   const set = (import.meta.env?.VITE_SERVER_ROOT as string | undefined)?.trim()
-  return (set || origin()).replace(/\/+$/, '')
+  return (set || pageOrigin('')).replace(/\/+$/, '')
 }
 
 /** The iOS store page of the app, opened by the update prompt on iOS. */

@@ -2,6 +2,8 @@
 // run: the query parameter "os" on the page address (kept for the session), then the build
 // setting VITE_DEMO_OS, then "android".
 
+import { appConfig } from '../config/routes'
+
 export type OsName = 'ios' | 'android'
 
 export interface SystemInfo {
@@ -57,7 +59,7 @@ export function getSystemInfoSync(): SystemInfo {
     screenWidth: w,
     screenHeight: h,
     pixelRatio: globalThis.devicePixelRatio || 1,
-    appVersion: '9.1.2',
-    appVersionCode: 912,
+    appVersion: appConfig.version,
+    appVersionCode: appConfig.versionCode,
   }
 }

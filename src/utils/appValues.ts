@@ -2,13 +2,13 @@
 // text, and the two launch promises. The entry sets them once per start of the app; screens in
 // <script setup> import them from here, templates reach them as global properties.
 import { hasToken } from '../api/auth'
-import { serverRoot } from '../config/settings'
+import { staticUrl as staticBase } from '../api/apiConfig'
 
 export { hasToken }
 
 /** The static files base; screens append a picture path such as "/home/defaultImg.png". */
 export function staticUrl(): string {
-  return serverRoot() + '/files/mp/static'
+  return staticBase
 }
 
 const DELIVERY: Record<number, string> = {

@@ -1,6 +1,7 @@
 // Leaving the checkout backwards ends on the Home tab.
 import { getCurrentPages, switchTab } from '../platform/screen'
 import { createLogger } from '../platform/logger'
+import { HOME_TAB } from '../config/startRoutes'
 
 const log = createLogger('utils/checkout')
 
@@ -11,7 +12,7 @@ export async function backToHomeFromCheckout(): Promise<boolean> {
   const routes = getCurrentPages().map((p) => String(p?.route ?? '').replace(/^\//, ''))
   if (!routes.some((r) => CHECKOUT_ROUTES.includes(r))) return false
   try {
-    await switchTab('/pages/index/index')
+    await switchTab('/' + HOME_TAB)
   } catch (e) {
     log.error('switch to the Home tab failed', e)
   }

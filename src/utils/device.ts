@@ -54,7 +54,7 @@ export function ensureDeviceRecord(stored: unknown = getStorageSync('machine')):
     }
     return stored as DeviceRecord
   }
-  let info: Record<string, unknown> = {}
+  let info: Record<string, unknown>
   try {
     info = { ...(getSystemInfoSync() as unknown as Record<string, unknown>) }
   } catch {

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { describe, expect, it } from 'vitest'
-import { calculate, calculateTime, deliveryTime, formatTime, rpxToPx, systemInfo } from './format'
+import { calculate, calculateTime, formatTime, rpxToPx, systemInfo } from './format'
 
 const local = new Date(2023, 4, 1, 8, 9, 10) // a Monday
 const ms = local.getTime()
@@ -86,17 +86,6 @@ describe('small helpers', () => {
   it('rpxToPx scales by the window width', () => {
     expect(rpxToPx(750)).toBe(systemInfo.windowWidth)
     expect(rpxToPx(375)).toBe(systemInfo.windowWidth / 2)
-  })
-
-  it.each([
-    [0, '即时发货'],
-    [24, '24小时发货'],
-    ['36', '36小时发货'],
-    [72, '72小时发货'],
-    [48, ''],
-    [null, ''],
-  ])('deliveryTime(%s) = "%s"', (code, text) => {
-    expect(deliveryTime(code)).toBe(text)
   })
 })
 

@@ -94,17 +94,3 @@ export function rpxToPx(value: number): number {
   const width = systemInfo.windowWidth || systemInfo.screenWidth
   return (value * width) / 750
 }
-
-const DELIVERY_TIMES: Record<string, string> = {
-  '0': '即时发货',
-  '24': '24小时发货',
-  '36': '36小时发货',
-  '72': '72小时发货',
-}
-
-/** The shipping promise of a goods' deliveryTime code; any other code shows nothing. */
-export function deliveryTime(code: unknown): string {
-  if (code === null || code === undefined || code === '') return ''
-  return DELIVERY_TIMES[String(code)] ?? ''
-}
-

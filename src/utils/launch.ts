@@ -4,7 +4,8 @@ import { jwtDecode } from 'jwt-decode'
 import { getToken, getUserContext } from '../api/auth'
 import { memberDeviceLogin, staffDeviceLogin } from '../api/launch'
 import { reportVisit } from '../api/purchaser'
-import { appConfig, findRoute } from '../config/routes'
+import { findRoute } from '../config/routes'
+import { ENTRY_ROUTE, PRIVACY_ROUTE, STAFF_SIDE_ROLES, startScreenOf } from '../config/startRoutes'
 import { appService } from '../platform/app'
 import { createLogger } from '../platform/logger'
 import { permissions } from '../platform/permission'
@@ -23,17 +24,10 @@ import { initPush, registerPush, unregisterPush } from './push'
 const log = createLogger('App')
 const routeLog = createLogger('handleLaunchRoute')
 
-export const ENTRY_ROUTE = appConfig.entry
-export const PRIVACY_ROUTE = 'pages_user/iosPrivacy/index'
+export { ENTRY_ROUTE, PRIVACY_ROUTE }
 /** how long the staff start screen waits for the entry screen at most */
 export const FIRST_READY_WAIT = 1500
 
-const STAFF_SIDE = ['STAFF', 'EXTENSION_WORKER', 'SALESMAN']
-const START_SCREEN: Record<string, string> = {
-  STAFF: '/invoicer/index',
-  EXTENSION_WORKER: '/extend/index',
-  SALESMAN: '/inside/search',
-}
 
 export interface LaunchOptions {
   /** the route the app starts on, without the leading "/" */
@@ -173,10 +167,10 @@ export async function handleLaunchRoute(options?: LaunchOptions | null): Promise
     const role = roleOf(payload.userContext)
     if (isExpired(payload.exp)) {
       // the user stays on the entry screen either way
-      await (STAFF_SIDE.includes(role) ? salespersonLogin() : logInAgain())
+      await (STAFF_SIDE_ROLES.includes(role) ? salespersonLogin() : logInAgain())
       return
     }
-    const start = START_SCREEN[role]
+    const start = startScreenOf(role)
     if (start) await deferReLaunch(start)
   } catch (e) {
     routeLog.error('启动流程异常：', e)

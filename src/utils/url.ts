@@ -46,7 +46,8 @@ export function webAddress(value: unknown): string {
   if (typeof value !== 'string') return ''
   const text = value.trim()
   if (!/^https?:\/\/[^/\\]/i.test(text)) return ''
-  if (/[\u0000-\u001f]/.test(text)) return ''
+  // a control character (a tab or line break inside the address) is never sent as typed
+  if ([...text].some((c) => c.charCodeAt(0) < 0x20)) return ''
   try {
     const u = new URL(text)
     if (u.protocol !== 'http:' && u.protocol !== 'https:') return ''
@@ -57,13 +58,13 @@ export function webAddress(value: unknown): string {
   }
 }
 
-/** The page's own origin; "http://localhost" where there is none (tests, workers). */
-export function pageOrigin(): string {
+/** The page's own origin; `fallback` ("http://localhost") where there is none (tests, workers). */
+export function pageOrigin(fallback = 'http://localhost'): string {
   try {
     const o = globalThis.location?.origin
-    return o && o !== 'null' ? o : 'http://localhost'
+    return o && o !== 'null' ? o : fallback
   } catch {
-    return 'http://localhost'
+    return fallback
   }
 }
 

@@ -1,14 +1,15 @@
 // The floating live player follows the store and its screen's show and hide.
-import { defineComponent, h, resolveComponent } from 'vue'
+import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { advance, flush, openRoute, stackRoutes, useFakeTime } from '../../../test/app'
 import { navigateBack, navigateTo, registerScreen } from '../../platform/screen'
 import { $emit } from '../../platform/events'
 import { clearLiveFloat, getLiveFloat, openLiveFloat } from '../../utils/liveFloat'
+import LiveFloat from './index.vue'
 
 const Host = defineComponent({
   setup() {
-    return () => h('div', [h(resolveComponent('liveFloat')), h('p', 'host')])
+    return () => h('div', [h(LiveFloat), h('p', 'host')])
   },
 })
 

@@ -312,8 +312,9 @@ describe('links', () => {
     expect(stackRoutes()).toEqual(['pages_user/reg/index', 'pages_user/setting/webView'])
     const { getCurrentPages } = await import('@/platform/screen')
     const top = getCurrentPages().at(-1)!
-    expect(top.options.url).toMatch(new RegExp(`/wholesale/essential/common/agreement/classify/${kind}/content$`))
-    expect(top.options.title).toBe(text)
+    // each value travels encoded, so the address cannot spill into the screen's other values
+    expect(decodeURIComponent(top.options.url)).toMatch(new RegExp(`^http://[^?&]+/wholesale/essential/common/agreement/classify/${kind}/content$`))
+    expect(decodeURIComponent(top.options.title)).toBe(text)
   })
 
   it('"免费注册" opens the registration screen', async () => {

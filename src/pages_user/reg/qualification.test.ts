@@ -153,6 +153,28 @@ describe('document list', () => {
     expect(stackRoutes()).toEqual(['pages_user/reg/qualificationList'])
   })
 
+  it('a slow reply of an earlier show does not overwrite the list of a later one', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let calls = 0
+    overrideRoute('GET', '/wholesale/buyer/purchaser/purchaser/purchaser/:id/materials/preview', async () => {
+      if (++calls > 1) return ok({ requireds: [{ classificationId: 2, classificationName: '新的清单' }], optionals: [], applyStatus: 'APPLY' })
+      await held
+      return ok({ requireds: [{ classificationId: 1, classificationName: '旧的清单' }], optionals: [], applyStatus: 'APPLY' })
+    })
+    await openRoute('/pages_user/reg/qualificationList', { storage: signedIn() })
+    await navigateTo('/pages_user/reg/enterpriseType')
+    await flush()
+    const { navigateBack } = await import('@/platform/screen')
+    await navigateBack()
+    await flush()
+    expect(text()).toContain('新的清单')
+    release()
+    await flush()
+    expect(text()).toContain('新的清单')
+    expect(text()).not.toContain('旧的清单')
+  })
+
   it('hides "完成" once the set is no longer in APPLY', async () => {
     overrideRoute('GET', '/wholesale/buyer/purchaser/purchaser/purchaser/:id/materials/preview', () =>
       ok({ requireds: [], optionals: [], applyStatus: 'WAIT_AUDIT' }),

@@ -4,8 +4,9 @@ import { getUserContext } from '@/api/auth'
 import type { UserContext } from '@/api/types'
 import { showToast } from '@/platform/feedback'
 import { redirectTo } from '@/platform/screen'
+import { LOGIN_ROUTE as LOGIN } from '@/config/startRoutes'
 
-export const LOGIN_ROUTE = '/pages_user/reg/index'
+export const LOGIN_ROUTE = '/' + LOGIN
 
 export function requireSignedIn(): (UserContext & { purchaserId: string | number }) | null {
   const ctx = getUserContext()

@@ -7,9 +7,8 @@ import { findRoute, isTabRoute } from '../../config/routes'
 let installed = false
 let mirrored = ''
 
-/** The route url that the address names ("/route?query"), or '' for none. */
-export function urlFromLocation(): string {
-  const hash = globalThis.location?.hash ?? ''
+/** The route url that the address (or the given hash) names ("/route?query"), or '' for none. */
+export function urlFromLocation(hash: string = globalThis.location?.hash ?? ''): string {
   const text = hash.replace(/^#\/?/, '')
   if (!text) return ''
   const { route } = parseUrl(text)
@@ -28,11 +27,13 @@ export function installAddressMirror(): void {
   // turn that into a back press and push a fresh guard. An entry without state is an address
   // typed or set by hand; it becomes the guard and the hashchange below opens its route.
   let guard = 1
+  let typed: string | null = null
   history.replaceState({ lqBase: true }, '', location.href)
   history.pushState({ lqGuard: guard }, '', location.href)
   window.addEventListener('popstate', (e) => {
     const state = e.state as { lqGuard?: number; lqBase?: boolean } | null
     if (!state) {
+      typed = location.hash
       history.replaceState({ lqGuard: ++guard }, '', location.href)
       return
     }
@@ -41,7 +42,11 @@ export function installAddressMirror(): void {
     void backPress('backbutton')
   })
   window.addEventListener('hashchange', () => {
-    const url = urlFromLocation()
+    // the address set by hand, even when the mirror has written the top screen over it since
+    // (a first screen that finished opening in between)
+    const hash = typed ?? location.hash
+    typed = null
+    const url = urlFromLocation(hash)
     if (!url || '#' + url === mirrored) return
     const { route } = parseUrl(url)
     if (topPage()?.url === url) return

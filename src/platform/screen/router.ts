@@ -6,6 +6,7 @@ import { createLogger } from '../logger'
 import { EventChannel } from './channel'
 import { buildUrl, parseUrl } from './url'
 import { loadScreen, prefetchPackage } from './screens'
+import { closeTopPopup, resetPopups } from './popups'
 
 const log = createLogger('platform/screen')
 
@@ -318,6 +319,8 @@ export function backPress(from: BackPressEvent['from'] = 'backbutton'): Promise<
   return run(async () => {
     const top = topPage()
     if (!top) return
+    // an open popup closes first and the screen stays
+    if (closeTopPopup(top)) return
     const kept = fire(top, 'backPress', { from } satisfies BackPressEvent).some((r) => r === true)
     if (kept || top.def.quit) return
     // the browser's back is the phone's back gesture, which a no-swipe-back screen ignores
@@ -403,6 +406,11 @@ export function showTabBar(): void {
   screenState.tabBarHidden = false
 }
 
+/** The frame of a screen reports its scroll position, pull-down state and scroll area here. */
+export function updateFrame(entry: PageEntry, state: Partial<Pick<PageEntry, 'scrollTop' | 'refreshing' | 'scrollEl'>>): void {
+  Object.assign(entry, state)
+}
+
 /** Waits until every queued navigation has settled. */
 export function navigationIdle(): Promise<void> {
   return chain.then(() => undefined)
@@ -418,6 +426,7 @@ export function resetScreens(): void {
   for (const k of Object.keys(screenState.badges)) delete screenState.badges[Number(k)]
   for (const k of Object.keys(screenState.redDots)) delete screenState.redDots[Number(k)]
   screenState.tabBarHidden = false
+  resetPopups()
   chain = Promise.resolve()
 }
 

@@ -61,7 +61,7 @@ describe('demo other app and mini program', () => {
     await signedInScreen()
     const r = await cashierPay('EYCARD', 'APP', { sn: SN, paymentType: 'ALIPAY', orderType: 'ORDER', appPay: true })
     const before = location.href
-    await openURL(r.data)
+    await openURL(r.data as string)
     expect(screenState.stack[0].visible).toBe(false)
     expect(page()?.textContent).toContain(r.data)
     await press('支付')
@@ -79,7 +79,7 @@ describe('demo other app and mini program', () => {
     await signedInScreen()
     const r = await cashierPay('YQTV2', 'APP', { sn: SN, paymentType: 'WXPAY', orderType: 'ORDER', code: '' })
     const [weixin] = await getShareServices()
-    await weixin.launchMiniProgram({ id: r.data.originalId, path: 'pages_cart/cashier/hhhhhPay?sn=' + SN, type: 0 })
+    await weixin.launchMiniProgram({ id: (r.data as { originalId: string }).originalId, path: 'pages_cart/cashier/hhhhhPay?sn=' + SN, type: 0 })
     if (paid) await press('支付')
     await press('返回应用')
     expect(getLaunchArguments()).toBe(args)
