@@ -28,9 +28,20 @@ describe('portal and Home tab in Chromium', () => {
     // the pop-up advert of the load, closed by its icon
     await page.locator(`${HOME} .advert-close`).tap()
     await page.waitForSelector(`${HOME} .floor-seckill .tile`)
-    await page.waitForSelector(`${HOME} .floor-manufactor .billboard`)
     await phone.shot('home-200')
+    // floors below the fold are built as they come into view
+    for (let i = 0; i < 30 && !(await page.locator(`${HOME} .floor-manufactor .billboard`).count()); i++) {
+      await page.evaluate((sel) => document.querySelector(`${sel} .page-scroll`)!.scrollBy(0, 500), HOME)
+      await page.waitForTimeout(100)
+    }
+    await page.locator(`${HOME} .floor-manufactor`).scrollIntoViewIfNeeded()
+    await page.waitForSelector(`${HOME} .floor-manufactor .billboard`)
+    await phone.shot('home-brand-floor')
     const tiles = page.locator(`${HOME} .recommend .rtile`)
+    for (let i = 0; i < 30 && !(await tiles.count()); i++) {
+      await page.evaluate((sel) => document.querySelector(`${sel} .page-scroll`)!.scrollBy(0, 600), HOME)
+      await page.waitForTimeout(100)
+    }
     await expect.poll(() => tiles.count()).toBe(30)
     // scroll to the end: page 2 comes
     await page.evaluate((sel) => {
