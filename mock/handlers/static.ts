@@ -135,6 +135,11 @@ function favicon(): Buffer {
 
 let faviconBytes: Buffer | null = null
 
+/** Other demo families add their own pictures (SVG text keyed by the path under the static base). */
+export function addStaticPictures(more: Record<string, string>): void {
+  for (const [path, svg] of Object.entries(more)) drawStatic(path, svg)
+}
+
 defineRoutes([
   [
     'GET',

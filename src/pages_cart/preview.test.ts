@@ -376,7 +376,7 @@ describe('agreement', () => {
     expect(document.querySelector('.preview__sign')?.textContent).toContain('（ 10s ）')
     await advance(2000)
     expect(document.querySelector('.preview__sign')?.textContent).toContain('（ 8s ）')
-    await reLaunch('/pages/index/index')
+    await reLaunch('/pages/mySetting/index')
     await flush()
     // an interval never ends by itself: none may be left once the screen's one-shot timers ran out
     await advance(5000)
