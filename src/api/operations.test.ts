@@ -79,6 +79,7 @@ const rows: Row[] = [
   ['requestUrl with the address alone', () => goods.requestUrl('https://example.com/agreement.html'), 'https://example.com/agreement.html', 'GET'],
   ['requestUrl with a method', () => goods.requestUrl(B + '/x', 'post'), B + '/x', 'POST'],
   ['getBrandEvents', () => goods.getBrandEvents(), B + '/purchaser/goods/brand/event/all', 'GET', { key: 'brandEvent' }],
+  ['getSearchConditions', () => goods.getSearchConditions({ keyword: '感冒', pageNumber: 1, pageSize: 30 }), B + '/purchaser/goods/goods/sku/keyword/condition', 'GET', { keyword: '感冒', pageNumber: 1, pageSize: 30 }],
   // live rooms
   ['followAnchor', () => member.followAnchor(8), B + '/purchaser/member/live_anchor', 'POST', { anchorId: 8 }, {}, false],
   ['unfollowAnchor', () => member.unfollowAnchor(8), B + '/purchaser/member/live_anchor/delete/8', 'DELETE', {}, {}, false],
@@ -102,6 +103,8 @@ const rows: Row[] = [
   ['refreshTokenRequest', () => wechat.refreshTokenRequest('rt+/='), B + '/purchaser/permit/member/refresh/rt%2B%2F%3D', 'GET'],
   // coupons, purchaser, feedback
   ['receiveCoupon', () => promotion.receiveCoupon(4), B + '/purchaser/promotion/coupon/receive/4', 'GET'],
+  ['getPromotionSections', () => promotion.getPromotionSections('seckill_zone'), B + '/purchaser/promotion/seckill_zone/sections/current', 'GET'],
+  ['getCurrentPromotion', () => promotion.getCurrentPromotion('bargain'), B + '/purchaser/promotion/bargain/current', 'GET'],
   ['getCouponList', () => promotion.getCouponList({ pageNumber: 1, pageSize: 30, skuId: 1 }), B + '/purchaser/promotion/coupon', 'GET', { pageNumber: 1, pageSize: 30, skuId: 1 }],
   ['getMyCoupons', () => promotion.getMyCoupons({ memberCouponStatus: 'NEW' }), B + '/purchaser/promotion/coupon/getCoupons', 'GET', { memberCouponStatus: 'NEW' }],
   ['getPurchaser', () => purchaser.getPurchaser('P1'), B + '/purchaser/purchaser/purchaser/P1', 'GET'],
