@@ -76,7 +76,7 @@ describe('two decimals', () => {
 })
 
 describe('sort bar tabs', () => {
-  const orders = (tabs: ReturnType<typeof freshTabs>) => tabs.map((t) => t.order ?? '-').join(' ')
+  const orders = (tabs: ReturnType<typeof freshTabs>) => tabs.map((t) => (t.order === undefined ? '-' : t.order || '.')).join(' ')
 
   it('销量 toggles asc, desc, asc; 价格 then clears 销量 and starts ascending', () => {
     let tabs = freshTabs()
@@ -87,7 +87,7 @@ describe('sort bar tabs', () => {
       seen.push(`${r.tapped!.name}:${r.tapped!.order}`)
     }
     expect(seen).toEqual(['销量:asc', '销量:desc', '销量:asc', '价格:asc'])
-    expect(orders(tabs)).toBe('- - asc -')
+    expect(orders(tabs)).toBe('- . asc -')
   })
 
   it.each([
@@ -98,7 +98,7 @@ describe('sort bar tabs', () => {
     const r = toggleTab(sorted, id)
     expect(r.tapped).toMatchObject({ name })
     expect(r.tapped!.order).toBe(order)
-    expect(orders(r.tabs)).toBe('- - - -')
+    expect(orders(r.tabs)).toBe('- . . -')
   })
 })
 
