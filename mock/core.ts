@@ -25,7 +25,8 @@ export interface MockRequest {
 
 export type MockReply = ApiEnvelope | Response | { status: number; body: unknown; headers?: Record<string, string> }
 
-export type MockHandler = (req: MockRequest) => MockReply | Promise<MockReply>
+/** A handler that answers undefined leaves the request to the next route that matches. */
+export type MockHandler = (req: MockRequest) => MockReply | undefined | Promise<MockReply | undefined>
 
 export interface MockRoute {
   method: string
@@ -139,7 +140,9 @@ export async function dispatch(request: Request): Promise<Response | null> {
       token: request.headers.get('accesstoken') ?? '',
     }
     try {
-      return toResponse(await route.handler(req))
+      const reply = await route.handler(req)
+      if (reply === undefined) continue
+      return toResponse(reply)
     } catch (e) {
       return toResponse({ status: 500, body: fail(`demo backend: ${(e as Error).message}`, 500) })
     }
