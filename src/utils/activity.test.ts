@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buttonText, freshTabs, periodState, pickSection, scanSearchText, sectionStartDate, sectionTabText, selectsCurrent, toggleTab, twoDecimals, type PromotionPeriod } from './activity'
+import { buttonText, freshTabs, packageSummary, promotionAmount, periodState, pickSection, scanSearchText, sectionStartDate, sectionTabText, selectsCurrent, toggleTab, twoDecimals, type PromotionPeriod } from './activity'
 
 const p = (distanceStartTime: number, distanceEndTime: number): PromotionPeriod => ({ distanceStartTime, distanceEndTime })
 
@@ -73,6 +73,17 @@ describe('two decimals', () => {
   ])('%s reads "%s"', (v, text) => {
     expect(twoDecimals(v)).toBe(text)
   })
+
+  it.each([
+    [-1, ''],
+    ['-1', ''],
+    [-1.5, '-1.50'],
+    [9.9, '9.90'],
+    [0, ''],
+    [null, ''],
+  ])('promotion price %s reads "%s"', (v, text) => {
+    expect(promotionAmount(v)).toBe(text)
+  })
 })
 
 describe('sort bar tabs', () => {
@@ -113,5 +124,20 @@ describe('scanned codes', () => {
     ['null', null],
   ])('%s searches %s', (text, search) => {
     expect(scanSearchText(text)).toBe(search)
+  })
+})
+
+describe('package totals', () => {
+  it.each([
+    ['three parts', { id: 1, price: 88.5, skuList: [{ price: 10, num: 2 }, { price: 20.5, num: 1 }, { price: 5, num: 3 }] }, 3, '88.50'],
+    ['a total sent as text', { id: 2, price: '120', skuList: [{ price: 60, num: 2 }] }, 1, '120.00'],
+    ['no total', { id: 3, skuList: [{}] }, 1, ''],
+    ['a total that is no number', { id: 4, price: 'n/a', skuList: [] }, 0, ''],
+    ['parts missing or broken', { id: 5, price: 9, skuList: null }, 0, '9.00'],
+    ['null parts dropped', { id: 6, price: 9, skuList: [null, { num: 1 }] as never }, 1, '9.00'],
+  ])('%s', (_n, pkg, count, total) => {
+    const s = packageSummary(pkg)
+    expect(s.count).toBe(count)
+    expect(s.total).toBe(total)
   })
 })

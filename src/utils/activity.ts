@@ -71,6 +71,12 @@ export function twoDecimals(v: unknown): string {
   return Number.isFinite(n) ? n.toFixed(2) : ''
 }
 
+/** A promotion price with two decimals; −1 (not disclosed yet), 0 and no number give ''. */
+export function promotionAmount(v: unknown): string {
+  const text = twoDecimals(v)
+  return text === '' || Number(v) === -1 || Number(v) === 0 ? '' : text
+}
+
 export interface SortTab {
   id: number
   name: string
@@ -114,4 +120,27 @@ export function scanSearchText(text: string): string | null {
     // not JSON at all: a plain code
   }
   return text
+}
+
+export interface PackagePart {
+  original?: string
+  goodsName?: string
+  price?: number | string | null
+  num?: number | string
+}
+
+export interface PortfolioPackage {
+  id: string | number
+  goodsName?: string
+  inform?: string
+  quantity?: number
+  /** the package total as the server sends it */
+  price?: number | string | null
+  skuList?: PackagePart[] | null
+}
+
+/** What a package card sums up: its parts and its total with two decimals ('' for none). */
+export function packageSummary(p: PortfolioPackage): { parts: PackagePart[]; count: number; total: string } {
+  const parts = Array.isArray(p.skuList) ? p.skuList.filter((x): x is PackagePart => !!x && typeof x === 'object') : []
+  return { parts, count: parts.length, total: twoDecimals(p.price) }
 }

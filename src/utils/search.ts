@@ -1,5 +1,7 @@
 // Rules of the goods search: the query each action sends, the filter groups and how their
-// choices join, the category preset and the stored history.
+// choices join, the category preset, the stored history and the card's price.
+import type { GoodsSku } from '@/api/types'
+import { listAmount, promotionPriceOf } from './goods'
 
 export interface SearchQuery {
   keyword: string
@@ -131,4 +133,16 @@ export function readHistory(raw: unknown): string[] {
 export function pushHistory(list: string[], text: string): string[] {
   if (!text) return list
   return [text, ...list.filter((x) => x !== text)]
+}
+
+/**
+ * The search card's amount: a member-only goods shows its promotion price when it has one (−1
+ * or 0 count as none), every other goods and a member-only one without it the list price.
+ */
+export function searchCardPrice(sku: GoodsSku): number | string | null {
+  if (sku.traditional) {
+    const promo = promotionPriceOf(sku)
+    if (promo !== null) return promo
+  }
+  return listAmount(sku)
 }
