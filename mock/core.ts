@@ -125,10 +125,13 @@ export function handles(path: string): boolean {
 export async function dispatch(request: Request): Promise<Response | null> {
   const url = new URL(request.url)
   const method = request.method.toUpperCase()
+  // read once: a handler may pass the request on to the next route
+  let body: Promise<unknown> | null = null
   for (const route of [...overrides, ...table]) {
     if (route.method !== method && route.method !== '*') continue
     const params = match(route.pattern, url.pathname)
     if (!params) continue
+    body ??= readBody(request)
     const req: MockRequest = {
       method,
       url,
@@ -136,7 +139,7 @@ export async function dispatch(request: Request): Promise<Response | null> {
       query: Object.fromEntries(url.searchParams),
       params,
       headers: request.headers,
-      body: await readBody(request),
+      body: await body,
       token: request.headers.get('accesstoken') ?? '',
     }
     try {

@@ -1,102 +1,59 @@
-// Goods of the list screens: the promotion goods of every section, the channel, brand, typical
-// and package lists, and the search pool (the catalogue plus the generated hits of the
-// "感冒" keyword and of the bench keyword).
+// Goods of the list screens, laid over the shared catalogue: brands by maker, and the search pool
+// (the catalogue plus generated copies: 70 hits of the "感冒" keyword and 1,020 of the bench
+// keyword). A generated copy names the catalogue goods it copies in `baseId`; the detail and the
+// cart take that one.
 import { onReset } from '../db.ts'
+import { allGoods, type DemoGoods } from './goods.ts'
 
-export type Goods = Record<string, unknown> & { id: string; goodsName: string }
+export type Goods = DemoGoods
 
 /** A keyword that answers 1,020 records, for the benchmark. */
 export const BENCH_KEYWORD = '压测'
 /** A keyword with 70 hits of its own. */
 export const COLD_KEYWORD = '感冒'
 
+const logo = (n: number) => `/files/demo/lists/brand-${n}.svg`
+
+/** The brands of the brand floor; each title shares a character with another. The last has no goods. */
 export const BRANDS = [
-  { id: 'b1', title: '岚山制药', imageUrl: '/files/demo/lists/brand-1.svg' },
-  { id: 'b2', title: '岚峰药业', imageUrl: '/files/demo/lists/brand-2.svg' },
-  { id: 'b3', title: '雀鸣医药', imageUrl: '/files/demo/lists/brand-3.svg' },
-  { id: 'b4', title: '汇康药业', imageUrl: '/files/demo/lists/brand-4.svg' },
-  { id: 'b5', title: '青禾堂', imageUrl: '/files/demo/lists/brand-5.svg' },
-  { id: 'b6', title: '康宁生物', imageUrl: '/files/demo/lists/brand-6.svg' },
-  { id: 'b7', title: '白云山泉', imageUrl: '/files/demo/lists/brand-7.svg' },
-  // no goods
-  { id: 'b8', title: '新禾医疗', imageUrl: '/files/demo/lists/brand-8.svg' },
-]
+  { id: 'b1', title: '华北制药', imageUrl: logo(1), maker: '华北制药股份有限公司' },
+  { id: 'b2', title: '齐鲁制药', imageUrl: logo(2), maker: '齐鲁制药有限公司' },
+  { id: 'b3', title: '石药集团', imageUrl: logo(3), maker: '石药集团欧意药业有限公司' },
+  { id: 'b4', title: '联邦制药', imageUrl: logo(4), maker: '联邦制药（珠海）有限公司' },
+  { id: 'b5', title: '京新药业', imageUrl: logo(5), maker: '浙江京新药业股份有限公司' },
+  { id: 'b6', title: '拜耳医药', imageUrl: logo(6), maker: '拜耳医药保健有限公司' },
+  { id: 'b7', title: '稳健医疗', imageUrl: logo(7), maker: '稳健医疗用品股份有限公司' },
+  { id: 'b8', title: '新禾医疗', imageUrl: logo(8), maker: '新禾医疗器械有限公司' },
+].map(({ maker, ...b }) => Object.freeze({ ...b, maker }))
 
-const NAMES = ['阿莫西林胶囊', '布洛芬缓释胶囊', '板蓝根颗粒', '连花清瘟胶囊', '维生素C片', '复方甘草片', '六味地黄丸', '藿香正气水', '头孢克肟片', '蒲地蓝消炎片', '小儿止咳糖浆', '医用外科口罩', '一次性注射器', '当归片', '黄芪饮片', '枸杞子']
-const SPECS = ['0.25g*24粒', '0.3g*20粒', '10g*20袋', '0.35g*24粒*3板', '100mg*100片', '100片/瓶', '9g*10丸', '10ml*10支', '50mg*6片', '0.3g*48片', '100ml/瓶', '50只/盒', '5ml*100支', '500g/袋', '1kg/袋', '250g/袋']
-const UNITS = ['盒', '盒', '盒', '盒', '瓶', '瓶', '盒', '盒', '盒', '盒', '瓶', '盒', '盒', '袋', '袋', '袋']
+export const brandRecords = () => BRANDS.map(({ maker: _maker, ...b }) => ({ ...b }))
 
-function picture(n: number): string {
-  return '/files/demo/lists/goods-' + (n % 8) + '.svg'
-}
+const brandOf = (maker: unknown) => BRANDS.find((b) => b.maker === maker)?.id ?? ''
 
-function baseGoods(): Goods[] {
-  const list: Goods[] = []
-  for (let i = 0; i < 28; i++) {
-    const k = i % NAMES.length
-    const brand = BRANDS[i % 7]
-    const chinese = k >= 13 || k === 2 || k === 6
-    list.push({
-      id: String(3001 + i),
-      goodsName: NAMES[k] + (i >= NAMES.length ? '(' + brand.title + ')' : ''),
-      original: picture(i),
-      inform: i === 3 ? '/files/demo/lists/inform.svg' : '',
-      quantity: i % 9 === 4 ? 0 : 100 + i * 7,
-      pack: [1, 5, 10, 2][i % 4],
-      online: i % 11 !== 7,
-      price: 8 + i * 1.5,
-      promotionPrice: i % 3 === 0 ? 6.5 + i : 0,
-      originalPrice: 12 + i * 1.5,
-      bottomPrice: i % 5 === 0 ? 7 + i : undefined,
-      goodsUnit: UNITS[k],
-      gross: 15 + (i % 6) * 3,
-      gradation: ['', '一级', '二级', '特级'][i % 4],
-      ephedrine: k === 5,
-      control: i % 4 === 1,
-      medicalInsuranceType: i % 3 === 0 ? '甲' : i % 3 === 1 ? '乙' : '',
-      traditional: i % 10 === 2,
-      traceable: i % 6 === 0,
-      bought: i % 7 === 3,
-      deliveryTime: [0, 24, 36, 72][i % 4],
-      size: k === 11 ? '17.5cm*9.5cm' : '',
-      simpleSpecs: SPECS[k],
-      manufacturer: brand.title,
-      brandId: brand.id,
-      place: ['江西南昌', '广东广州', '四川成都', '浙江杭州'][i % 4],
-      expirationDate: '2027-0' + ((i % 9) + 1) + '-15',
-      productionDate: '2025-0' + ((i % 9) + 1) + '-15',
-      crate: i % 2 ? 200 : undefined,
-      promotionMethods: i % 3 === 0 ? [{ promotionType: 'SECKILL', name: '秒杀' }, ...(i % 2 ? [] : [{ promotionType: 'COUPON', name: '满100减10' }])] : [],
-      promotionType: i % 3 === 0 ? 'SECKILL' : '',
-      rules: i % 3 === 0 ? ['每人限购' + (10 + i) + '件', '活动价不与优惠券同享'] : [],
-      estimated: i % 8 === 1 ? { price: 5.8 + i, title: '折后约', describe: '预估到手' } : undefined,
-      buyCount: (i * 37) % 500,
-      categorize: chinese ? 'CHINESE_MEDICINE' : 'NORMAL_MEDICINE',
-      classification: k >= 14 ? '中药饮片' : '',
-    })
-  }
-  return list
-}
+const COLD_NAMES = ['感冒灵颗粒', '感冒清热颗粒', '复方感冒灵片', '小儿感冒颗粒', '感冒软胶囊']
 
-function generated(names: string[], count: number, idBase: number): Goods[] {
-  const base = baseGoods()
+function generated(names: string[], count: number, idBase: number, base: Goods[]): Goods[] {
   const out: Goods[] = []
   for (let i = 0; i < count; i++) {
     const g = base[i % base.length]
-    out.push({ ...g, id: String(idBase + i), goodsName: names[i % names.length] + ' ' + (i + 1) + '号', buyCount: (i * 53) % 900, price: 5 + ((i * 7) % 60) })
+    out.push({ ...g, id: String(idBase + i), skuId: String(idBase + i), baseId: g.id, goodsName: names[i % names.length] + ' ' + (i + 1) + '号', buyCount: (i * 53) % 900, price: 5 + ((i * 7) % 60) })
   }
   return out
 }
 
-const COLD_NAMES = ['感冒灵颗粒', '感冒清热颗粒', '复方感冒灵片', '小儿感冒颗粒', '感冒软胶囊']
-
 let catalogue: Goods[] = []
 let searchPool: Goods[] = []
+let copies = new Map<string, Goods>()
 
 onReset(() => {
-  catalogue = baseGoods()
-  searchPool = [...catalogue, ...generated(COLD_NAMES, 70, 5001), ...generated([BENCH_KEYWORD + '商品'], 1020, 7001)]
+  catalogue = allGoods().map((g) => ({ ...g, brandId: brandOf(g.manufacturer) }))
+  const western = catalogue.filter((g) => g.categorize === 'NORMAL_MEDICINE' && g.online !== false)
+  const made = [...generated(COLD_NAMES, 70, 80001, western), ...generated([BENCH_KEYWORD + '商品'], 1020, 90001, western)]
+  searchPool = [...catalogue, ...made]
+  copies = new Map(made.map((g) => [g.id, g]))
 })
 
 export const listCatalogue = (): Goods[] => catalogue
 export const listSearchPool = (): Goods[] => searchPool
+/** A generated copy by its id, or undefined for a catalogue goods. */
+export const generatedCopy = (id: unknown): Goods | undefined => copies.get(String(id ?? ''))

@@ -1,8 +1,10 @@
 // Goods search and the lists built on it: the search with every filter, suggestions, filter
 // groups, channels, brands and their events, typical goods and combination packages, and the
 // pictures these lists show.
-import { defineRoutes, ok, page, type MockRequest } from '../core.ts'
-import { BRANDS, listCatalogue, listSearchPool, type Goods } from '../data/listGoods.ts'
+import { defineRoutes, fail, ok, page, type MockRequest } from '../core.ts'
+import { withMember } from '../auth.ts'
+import { addToCart } from '../data/cart.ts'
+import { BRANDS, brandRecords, generatedCopy, listCatalogue, listSearchPool, type Goods } from '../data/listGoods.ts'
 
 const BUYER = '/wholesale/buyer'
 
@@ -98,8 +100,20 @@ function picture(name: string): string | null {
 
 function brandList(req: MockRequest) {
   const path = req.path.slice(BUYER.length)
-  return BRAND_LIST_PATHS.includes(path) ? ok(BRANDS) : undefined
+  return BRAND_LIST_PATHS.includes(path) ? ok(brandRecords()) : undefined
 }
+
+/** The detail of a generated copy: the goods it copies, under the copy's id and name. */
+function copyDetail(req: MockRequest) {
+  const g = generatedCopy(req.params.id)
+  if (!g) return undefined
+  return ok({ data: { ...g }, extension: { manufacturer: g.manufacturer, place: g.place }, promotions: null, estimated: g.estimated ?? null, couponAvailable: false })
+}
+
+const addCopy = withMember((req, account) => {
+  const refused = addToCart(account.id, generatedCopy(req.body?.skuId)!.baseId, req.body?.num)
+  return refused ? fail(refused) : ok(null)
+})
 
 defineRoutes([
   ['GET', BUYER + '/purchaser/goods/goods/sku/search', (req) => ok(page(searchHits(req.query), req.query))],
@@ -115,6 +129,8 @@ defineRoutes([
   ],
   ['GET', BUYER + '/purchaser/goods/brand/event/all', () => ok(EVENT_BRANDS.map((id) => ({ id, appBanner: `/files/demo/lists/banner-${id.slice(1)}.svg` })))],
   ['GET', BUYER + '/purchaser/goods/brand/*', brandList],
+  ['GET', BUYER + '/purchaser/goods/goods/sku/:id', copyDetail],
+  ['POST', BUYER + '/purchaser/trade/carts', (req) => (generatedCopy(req.body?.skuId) ? addCopy(req) : undefined)],
   ['GET', BUYER + '/purchaser/goods/typical/sku', (req) => ok(page(typical(), req.query))],
   ['GET', BUYER + '/purchaser/goods/portfolio/get/page', (req) => ok(page(packages(), req.query))],
   [
