@@ -14,6 +14,11 @@ const pictures: Record<string, string> = {
   'home/defaultImg.png': DEFAULT_IMG,
 }
 
+/** Other demo families add their own pictures (SVG text keyed by the path under the static base). */
+export function addStaticPictures(more: Record<string, string>): void {
+  Object.assign(pictures, more)
+}
+
 defineRoutes([
   [
     'GET',
