@@ -9,7 +9,7 @@ import { BRANDS, brandRecords, generatedCopy, listCatalogue, listSearchPool, typ
 const BUYER = '/wholesale/buyer'
 
 /** Where the brand lists live: the default path and the Home brand floor's `bannerPath`. */
-export const BRAND_LIST_PATHS = ['/purchaser/goods/brand/list', '/purchaser/goods/brand/floor/1']
+export const BRAND_LIST_PATHS = ['/purchaser/goods/brand/list', '/purchaser/mall/floor/brands']
 
 const EVENT_BRANDS = ['b1', 'b3', 'b5']
 
@@ -98,10 +98,7 @@ function picture(name: string): string | null {
   return null
 }
 
-function brandList(req: MockRequest) {
-  const path = req.path.slice(BUYER.length)
-  return BRAND_LIST_PATHS.includes(path) ? ok(brandRecords()) : undefined
-}
+const brandList = () => ok(brandRecords())
 
 /** The detail of a generated copy: the goods it copies, under the copy's id and name. */
 function copyDetail(req: MockRequest) {
@@ -128,7 +125,7 @@ defineRoutes([
     },
   ],
   ['GET', BUYER + '/purchaser/goods/brand/event/all', () => ok(EVENT_BRANDS.map((id) => ({ id, appBanner: `/files/demo/lists/banner-${id.slice(1)}.svg` })))],
-  ['GET', BUYER + '/purchaser/goods/brand/*', brandList],
+  ...BRAND_LIST_PATHS.map((path) => ['GET', BUYER + path, brandList] as [string, string, typeof brandList]),
   ['GET', BUYER + '/purchaser/goods/goods/sku/:id', copyDetail],
   ['POST', BUYER + '/purchaser/trade/carts', (req) => (generatedCopy(req.body?.skuId) ? addCopy(req) : undefined)],
   ['GET', BUYER + '/purchaser/goods/typical/sku', (req) => ok(page(typical(), req.query))],
