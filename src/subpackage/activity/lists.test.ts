@@ -74,13 +74,14 @@ describe('goods channel', () => {
     expect(toastTexts()).toEqual(['没有了', '没有了'])
   })
 
-  it('adds the goods by its id', async () => {
+  it('adds the goods by its id, at its pack', async () => {
+    overrideRoute('GET', B + SEARCH, (req) => ok(page([{ id: '5003', skuId: 'other', goodsName: '特价', quantity: 5, price: 9.9, pack: 10, goodsUnit: '盒' }], req.query)))
     const sent = recordRequests()
     await openRoute('/subpackage/activity/mid?dataType=control&title=x', signedIn)
     await tap('.sgc-btn')
     await tap('.add-carts__confirm', document)
     const post = sentTo(sent, '/purchaser/trade/carts').find((r) => r.method === 'POST')!
-    expect(post.body).toMatchObject({ skuId: screenEl().querySelector('.sgc') && expect.any(String) })
+    expect(post.body).toEqual({ num: 10, skuId: '5003' })
     expect(toastTexts()).toContain('成功')
   })
 })
