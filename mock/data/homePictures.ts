@@ -4,12 +4,12 @@ import { addStaticPictures } from '../handlers/static.ts'
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
-function card(w: number, h: number, from: string, to: string, text = '', opts: { size?: number; color?: string; radius?: number; sub?: string; align?: 'middle' | 'start'; y?: number } = {}): string {
+function card(w: number, h: number, from: string, to: string, text = '', opts: { size?: number; color?: string; radius?: number; sub?: string; align?: 'middle' | 'start'; y?: number; stretch?: boolean } = {}): string {
   const size = opts.size ?? Math.round(Math.min(h * 0.32, w / Math.max(4, text.length + 1)))
   const color = opts.color ?? '#fff'
   const x = opts.align === 'start' ? Math.round(w * 0.06) : w / 2
   const y = opts.y ?? (opts.sub ? h * 0.45 : h / 2 + size * 0.35)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" rx="${opts.radius ?? 0}" fill="url(#g)"/>${
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${opts.stretch ? ' preserveAspectRatio="none"' : ''}><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" rx="${opts.radius ?? 0}" fill="url(#g)"/>${
     text ? `<text x="${x}" y="${y}" font-size="${size}" font-weight="bold" text-anchor="${opts.align ?? 'middle'}" fill="${color}" font-family="sans-serif">${esc(text)}</text>` : ''
   }${opts.sub ? `<text x="${x}" y="${y + size * 1.1}" font-size="${Math.round(size * 0.5)}" text-anchor="${opts.align ?? 'middle'}" fill="${color}" opacity=".85" font-family="sans-serif">${esc(opts.sub)}</text>` : ''}</svg>`
 }
@@ -42,31 +42,31 @@ const pictures: Record<string, string> = {
   'new2/points.png': card(320, 200, '#ffd666', '#ffa940', '积分', { size: 64, radius: 16 }),
   'new/mark_coupon.png': card(120, 120, '#ff7875', '#f5222d', '领券', { size: 36, radius: 60 }),
   'new2/mark_im.png': card(104, 104, '#69b1ff', '#1677ff', '客服', { size: 32, radius: 52 }),
-  'demo/live-entry.png': card(120, 120, '#ff4d4f', '#cf1322', '直播中', { size: 30, radius: 20 }),
+  'demo/live-entry.png': card(120, 120, '#ff4d4f', '#cf1322', '▶', { size: 56, radius: 20 }),
   'home/traceable.png': card(72, 28, '#52c41a', '#389e0d', '可追溯', { size: 16, radius: 6 }),
   // floors
-  'new2/seckill.png': card(750, 420, '#ffe7e6', '#fff2e8'),
+  'new2/seckill.png': card(750, 420, '#ffe7e6', '#fff2e8', '', { stretch: true }),
   'new2/seckill_zy.jpg': card(220, 90, ...RED, '限时秒杀', { size: 34, radius: 10 }),
   'new2/seckill_xy.jpg': card(220, 90, '#ff9c6e', '#fa541c', '秒杀专区', { size: 34, radius: 10 }),
   'new2/more.png': more('#f0271a'),
-  'new2/floor_bargain_xy_half.png': card(345, 380, '#fff0f6', '#ffd6e7', '特价专区', { size: 30, color: '#c41d7f', y: 46 }),
-  'new2/floor_bargain_xy.png': card(710, 380, '#fff0f6', '#ffd6e7', '特价专区', { size: 34, color: '#c41d7f', align: 'start', y: 50 }),
-  'new2/floor_bargain_zy_half.png': card(345, 380, '#fff7e6', '#ffe7ba', '今日特价', { size: 30, color: '#d46b08', y: 46 }),
-  'new2/floor_bargain_zy.png': card(710, 380, '#fff7e6', '#ffe7ba', '今日特价', { size: 34, color: '#d46b08', align: 'start', y: 50 }),
-  'new/floor_pintuan.png': card(710, 420, '#f9f0ff', '#efdbff'),
+  'new2/floor_bargain_xy_half.png': card(345, 380, '#fff0f6', '#ffd6e7', '特价专区', { size: 30, color: '#c41d7f', y: 46, stretch: true }),
+  'new2/floor_bargain_xy.png': card(710, 380, '#fff0f6', '#ffd6e7', '特价专区', { size: 34, color: '#c41d7f', align: 'start', y: 50, stretch: true }),
+  'new2/floor_bargain_zy_half.png': card(345, 380, '#fff7e6', '#ffe7ba', '今日特价', { size: 30, color: '#d46b08', y: 46, stretch: true }),
+  'new2/floor_bargain_zy.png': card(710, 380, '#fff7e6', '#ffe7ba', '今日特价', { size: 34, color: '#d46b08', align: 'start', y: 50, stretch: true }),
+  'new/floor_pintuan.png': card(710, 420, '#f9f0ff', '#efdbff', '', { stretch: true }),
   'new/activity_title2.png': card(240, 60, '#9254de', '#722ed1', '拼团优惠', { size: 32, radius: 30 }),
   'new/pintuan_more.png': more('#722ed1'),
-  'new/floor_group3.png': card(710, 360, '#e6fffb', '#b5f5ec', '组合套餐', { size: 34, color: '#08979c', align: 'start', y: 50 }),
+  'new/floor_group3.png': card(710, 360, '#e6fffb', '#b5f5ec', '组合套餐', { size: 34, color: '#08979c', align: 'start', y: 50, stretch: true }),
   'new/floor_group_more.png': more('#08979c'),
   'new/portfolio_goods.jpg': card(320, 220, '#e6fffb', '#87e8de', '登录查看套餐', { size: 26, color: '#006d75', radius: 12 }),
-  'new2/floor_typical.png': card(710, 520, '#f0f5ff', '#d6e4ff', '典型商品', { size: 34, color: '#1d39c4', align: 'start', y: 50 }),
+  'new2/floor_typical.png': card(710, 520, '#f0f5ff', '#d6e4ff', '典型商品', { size: 34, color: '#1d39c4', align: 'start', y: 50, stretch: true }),
   'new/floor_common_more.png': more('#fa8c16'),
-  'new/activity.png': card(710, 560, '#fff2e8', '#ffd8bf'),
-  'new/activity2.png': card(710, 560, '#e6f4ff', '#bae0ff'),
+  'new/activity.png': card(710, 560, '#fff2e8', '#ffd8bf', '', { stretch: true }),
+  'new/activity2.png': card(710, 560, '#e6f4ff', '#bae0ff', '', { stretch: true }),
   'new/floor_brand_more.png': more('#1677ff'),
-  'new/floor_brand.png': card(710, 640, '#f0f5ff', '#e6f4ff', '厂家专区', { size: 34, color: '#1d39c4', align: 'start', y: 50 }),
+  'new/floor_brand.png': card(710, 640, '#f0f5ff', '#e6f4ff', '厂家专区', { size: 34, color: '#1d39c4', align: 'start', y: 50, stretch: true }),
   // launch portal
-  'new2/home_bg.png': card(750, 1624, '#fff1f0', '#fff7e6'),
+  'new2/home_bg.png': card(750, 1624, '#fff1f0', '#fff7e6', '', { stretch: true }),
   'new2/go_home.png': card(690, 180, ...RED, '综合商城', { size: 56, radius: 20, sub: '全品类一站采购' }),
   'new2/go_xy.png': card(336, 180, '#69b1ff', '#1677ff', '西药商城', { size: 44, radius: 20, sub: '中西成药 · 器械' }),
   'new2/go_personal.png': card(336, 180, '#ffc069', '#fa8c16', '个人中心', { size: 44, radius: 20, sub: '订单 · 资质 · 钱包' }),
@@ -81,13 +81,13 @@ const pictures: Record<string, string> = {
   'demo/zone-2.png': card(710, 200, '#ffc53d', '#d48806', '特价专区', { size: 56, radius: 16 }),
   'demo/coupon-1.png': card(710, 160, '#ff4d4f', '#ff7a45', '新人专享 满500减50', { size: 44, radius: 16 }),
   'demo/coupon-2.png': card(710, 160, '#fa541c', '#faad14', '西药券 满1000减80', { size: 44, radius: 16 }),
-  'demo/common-half.png': card(345, 360, '#fff7e6', '#ffe7ba', '阶梯特惠', { size: 28, color: '#d46b08', y: 44 }),
-  'demo/common-full.png': card(710, 360, '#fff7e6', '#ffe7ba', '阶梯价专区', { size: 32, color: '#d46b08', align: 'start', y: 48 }),
-  'demo/tiered-full.png': card(710, 360, '#fcffe6', '#eaff8f', '阶梯特惠', { size: 32, color: '#5b8c00', align: 'start', y: 48 }),
-  'demo/nest-half.png': card(345, 360, '#fff0f6', '#ffadd2', '专区满折', { size: 28, color: '#c41d7f', y: 44 }),
-  'demo/nest-full.png': card(710, 360, '#fff0f6', '#ffadd2', '专区满折', { size: 32, color: '#c41d7f', align: 'start', y: 48 }),
-  'demo/mid.png': card(710, 380, '#f6ffed', '#d9f7be', '精选频道', { size: 32, color: '#389e0d', align: 'start', y: 48 }),
-  'demo/left.png': card(710, 380, '#e6fffb', '#b5f5ec', '常备好药', { size: 32, color: '#08979c', align: 'start', y: 48 }),
+  'demo/common-half.png': card(345, 360, '#fff7e6', '#ffe7ba', '阶梯特惠', { size: 28, color: '#d46b08', y: 44, stretch: true }),
+  'demo/common-full.png': card(710, 360, '#fff7e6', '#ffe7ba', '阶梯价专区', { size: 32, color: '#d46b08', align: 'start', y: 48, stretch: true }),
+  'demo/tiered-full.png': card(710, 360, '#fcffe6', '#eaff8f', '阶梯特惠', { size: 32, color: '#5b8c00', align: 'start', y: 48, stretch: true }),
+  'demo/nest-half.png': card(345, 360, '#fff0f6', '#ffadd2', '专区满折', { size: 28, color: '#c41d7f', y: 44, stretch: true }),
+  'demo/nest-full.png': card(710, 360, '#fff0f6', '#ffadd2', '专区满折', { size: 32, color: '#c41d7f', align: 'start', y: 48, stretch: true }),
+  'demo/mid.png': card(710, 380, '#f6ffed', '#d9f7be', '精选频道', { size: 32, color: '#389e0d', align: 'start', y: 48, stretch: true }),
+  'demo/left.png': card(710, 380, '#e6fffb', '#b5f5ec', '常备好药', { size: 32, color: '#08979c', align: 'start', y: 48, stretch: true }),
   'demo/advert-1.png': card(600, 800, '#ff4d4f', '#cf1322', '领券中心', { size: 72, radius: 24, sub: '大额优惠券 限时领取' }),
   'demo/advert-2.png': card(600, 800, '#fa8c16', '#d4380d', '限时秒杀', { size: 72, radius: 24, sub: '每日十点 准时开抢' }),
   'demo/advert-3.png': card(600, 800, '#13c2c2', '#006d75', '组合套餐', { size: 72, radius: 24, sub: '搭配采购 更优惠' }),
@@ -107,5 +107,8 @@ const BRAND_COLOURS = ['#f0271a', '#1677ff', '#389e0d', '#d48806', '#722ed1']
   pictures[`demo/brand-${i + 1}.png`] = card(200, 80, '#ffffff', '#f5f5f5', t, { size: 28, color: BRAND_COLOURS[i], radius: 10 })
   pictures[`demo/billboard-${i + 1}.png`] = card(220, 300, BRAND_COLOURS[i], '#262626', t, { size: 32, radius: 12, sub: '品牌直供' })
 })
+
+for (const k of [1, 2]) pictures[`demo/typical-${k}.png`] = card(690, 150, '#597ef7', '#1d39c4', k === 1 ? '感冒发烧 典型用药' : '肠胃不适 典型用药', { size: 40, radius: 12 })
+for (const k of [1, 2, 3]) pictures[`demo/portfolio-${k}.png`] = card(320, 220, '#5cdbd3', '#08979c', `组合套餐${k}`, { size: 34, radius: 12, sub: '搭配购买更优惠' })
 
 addStaticPictures(pictures)

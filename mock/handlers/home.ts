@@ -4,7 +4,9 @@
 import { defineRoutes, fail, html, ok } from '../core.ts'
 import { accountOf, withMember } from '../auth.ts'
 import { codeWasSent, DEMO_SMS_CODE } from './signup.ts'
-import { ceilingTabs, floorTree, homeAdverts, homeState, HOT_WORDS, INVITATION_CODES, launchBanners, mallBanners, MUST_CONFIRM, pic } from '../data/home.ts'
+import { allGoods, type DemoGoods } from '../data/goods.ts'
+import { page } from '../core.ts'
+import { BRANDS, ceilingTabs, FLOOR_GOODS, floorTree, homeAdverts, homeState, HOT_WORDS, INVITATION_CODES, launchBanners, mallBanners, MUST_CONFIRM, pic } from '../data/home.ts'
 import '../data/homePictures.ts'
 
 const ESSENTIAL = '/wholesale/essential'
@@ -34,7 +36,63 @@ async function launchVideo(): Promise<ArrayBuffer> {
   return videoBytes
 }
 
+const copy = (g: DemoGoods) => JSON.parse(JSON.stringify(g)) as DemoGoods
+
+/** A floor's goods: a slice of the catalogue per floor, with the floor's promotion on them. */
+function floorGoods(key: string, mallId: string): DemoGoods[] {
+  const all = allGoods()
+  const start = [...key].reduce((n, c) => n + c.charCodeAt(0), Number(mallId) || 0) % all.length
+  const promo: Record<string, [string, number]> = {
+    'seckill-a': ['SECKILL', 0.8],
+    'seckill-b': ['SECKILL_ZONE', 0.75],
+    'seckill-c': ['SECKILL', 0.7],
+    'bargain-a': ['BARGAIN_ZONE', 0.85],
+    'bargain-b': ['BARGAIN', 0.9],
+    pintuan: ['PINTUAN', 0.88],
+    'full-reduction': ['FULL_REDUCTION', 0.95],
+    'dedicated-reduce': ['DEDICATED_REDUCE', 0.93],
+    common: ['TIERED', 0.9],
+    tiered: ['TIERED', 0.92],
+    nest: ['FULL_DISCOUNT', 0.9],
+  }
+  const [type, rate] = promo[key] ?? ['', 1]
+  return Array.from({ length: 18 }, (_, i) => {
+    const g = copy(all[(start + i) % all.length])
+    if (type && Number(g.price) > 0) {
+      g.promotionType = type
+      g.promotionPrice = Math.round(Number(g.price) * rate * 100) / 100
+      g.originalPrice = g.price
+    }
+    if (key.startsWith('seckill')) g.salesNum = [30, 1, 0, 120, 45, 8][i % 6]
+    // a tile whose promotion price is not disclosed yet shows the price
+    if (key === 'mid' && i === 1) g.promotionPrice = -1
+    return g
+  })
+}
+
+function showcases() {
+  const all = allGoods()
+  return BRANDS.map((b, i) => ({ id: b.id, name: b.title, billboardMobile: pic(`billboard-${i + 1}.png`), skuList: [0, 1].map((k) => copy(all[(i * 2 + k) % all.length])) }))
+}
+
+/** 3 pages of 30 goods for the recommend list. */
+function recommendList(mallId: string): DemoGoods[] {
+  const all = allGoods()
+  const off = mallId === '100' ? 20 : mallId === '200' ? 0 : 10
+  return Array.from({ length: 90 }, (_, i) => copy(all[(off + i) % all.length]))
+}
+
 defineRoutes([
+  ['GET', BUYER + FLOOR_GOODS + '/typical', () => ok([0, 1].map((k) => ({ image: pic(`typical-${k + 1}.png`), skus: floorGoods('typical-' + k, '0').slice(0, 4) })))],
+  [
+    'GET',
+    BUYER + FLOOR_GOODS + '/portfolio',
+    () => ok([{ promotionGoodsVOList: [1, 2, 3].map((k) => ({ id: 'PF' + k, title: '组合套餐' + k, original: pic(`portfolio-${k}.png`) })) }]),
+  ],
+  ['GET', BUYER + FLOOR_GOODS + '/:key', (req) => ok(page(floorGoods(req.params.key, String(req.query.mallId ?? '')), req.query).records)],
+  ['GET', BUYER + '/purchaser/mall/floor/brands', () => ok(BRANDS.map((b, i) => ({ id: b.id, title: b.title, imageUrl: pic(`brand-${i + 1}.png`) })))],
+  ['GET', BUYER + '/purchaser/mall/floor/brand-showcases', () => ok(showcases())],
+  ['GET', BUYER + '/purchaser/mall/floor/recommend/:mallId', (req) => ok(page(recommendList(req.params.mallId), req.query))],
   [
     'GET',
     ESSENTIAL + '/common/mall/banner',
