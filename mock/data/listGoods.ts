@@ -4,6 +4,7 @@
 // cart take that one.
 import { onReset } from '../db.ts'
 import { allGoods, type DemoGoods } from './goods.ts'
+import { BRANDS as HOME_BRANDS } from './home.ts'
 
 export type Goods = DemoGoods
 
@@ -14,21 +15,19 @@ export const COLD_KEYWORD = '感冒'
 
 const logo = (n: number) => `/files/demo/lists/brand-${n}.svg`
 
-/** The brands of the brand floor; each title shares a character with another. The last has no goods. */
-export const BRANDS = [
-  { id: 'b1', title: '华北制药', imageUrl: logo(1), maker: '华北制药股份有限公司' },
-  { id: 'b2', title: '齐鲁制药', imageUrl: logo(2), maker: '齐鲁制药有限公司' },
-  { id: 'b3', title: '石药集团', imageUrl: logo(3), maker: '石药集团欧意药业有限公司' },
-  { id: 'b4', title: '联邦制药', imageUrl: logo(4), maker: '联邦制药（珠海）有限公司' },
-  { id: 'b5', title: '京新药业', imageUrl: logo(5), maker: '浙江京新药业股份有限公司' },
-  { id: 'b6', title: '拜耳医药', imageUrl: logo(6), maker: '拜耳医药保健有限公司' },
-  { id: 'b7', title: '稳健医疗', imageUrl: logo(7), maker: '稳健医疗用品股份有限公司' },
-  { id: 'b8', title: '新禾医疗', imageUrl: logo(8), maker: '新禾医疗器械有限公司' },
-].map(({ maker, ...b }) => Object.freeze({ ...b, maker }))
+/**
+ * The brands of the brand floor: the Home floor's five, then three more; titles share a
+ * character with another. The last one has no goods; the others take the makers in turn.
+ */
+export const BRANDS = [...HOME_BRANDS, { id: 'B6', title: '岚峰药业' }, { id: 'B7', title: '康宁生物' }, { id: 'B8', title: '新禾医疗' }].map((b, i) => Object.freeze({ id: b.id, title: b.title, imageUrl: logo(i + 1) }))
 
-export const brandRecords = () => BRANDS.map(({ maker: _maker, ...b }) => ({ ...b }))
+export const brandRecords = () => BRANDS.map((b) => ({ ...b }))
 
-const brandOf = (maker: unknown) => BRANDS.find((b) => b.maker === maker)?.id ?? ''
+/** A brand id per maker, in the order the makers first appear; the last brand gets none. */
+function brandsByMaker(goods: Goods[]): Map<string, string> {
+  const makers = [...new Set(goods.map((g) => String(g.manufacturer ?? '')))]
+  return new Map(makers.map((m, i) => [m, BRANDS[i % (BRANDS.length - 1)].id]))
+}
 
 const COLD_NAMES = ['感冒灵颗粒', '感冒清热颗粒', '复方感冒灵片', '小儿感冒颗粒', '感冒软胶囊']
 
@@ -46,7 +45,8 @@ let searchPool: Goods[] = []
 let copies = new Map<string, Goods>()
 
 onReset(() => {
-  catalogue = allGoods().map((g) => ({ ...g, brandId: brandOf(g.manufacturer) }))
+  const brandOf = brandsByMaker(allGoods())
+  catalogue = allGoods().map((g) => ({ ...g, brandId: brandOf.get(String(g.manufacturer ?? '')) ?? '' }))
   const western = catalogue.filter((g) => g.categorize === 'NORMAL_MEDICINE' && g.online !== false)
   const made = [...generated(COLD_NAMES, 70, 80001, western), ...generated([BENCH_KEYWORD + '商品'], 1020, 90001, western)]
   searchPool = [...catalogue, ...made]

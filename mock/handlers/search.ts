@@ -8,10 +8,10 @@ import { BRANDS, brandRecords, generatedCopy, listCatalogue, listSearchPool, typ
 
 const BUYER = '/wholesale/buyer'
 
-/** Where the brand lists live: the default path and the Home brand floor's `bannerPath`. */
+/** Where the brand lists live: the default path and the Home brand floor's `bannerPath` (eight brands at both). */
 export const BRAND_LIST_PATHS = ['/purchaser/goods/brand/list', '/purchaser/mall/floor/brands']
 
-const EVENT_BRANDS = ['b1', 'b3', 'b5']
+const EVENT_BRANDS = ['B1', 'B3', 'B5']
 
 const listOf = (v: string | undefined) => (v ? v.split(',').filter(Boolean) : [])
 

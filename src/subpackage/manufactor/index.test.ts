@@ -29,25 +29,25 @@ describe('brand screen', () => {
       scrolled.push(this.getAttribute('data-anchor') ?? '')
     })
     const sent = recordRequests()
-    await open('b5')
+    await open('B5')
     expect(strip()).toHaveLength(8)
     expect(scrolled).toEqual([])
-    expect(sentTo(sent, SEARCH)[0].query).toEqual({ brandId: 'b5', pageNumber: '1', pageSize: '10' })
+    expect(sentTo(sent, SEARCH)[0].query).toEqual({ brandId: 'B5', pageNumber: '1', pageSize: '10' })
     expect(sentTo(sent, FLOOR_PATH)).toHaveLength(1)
     await advance(250)
-    expect(scrolled).toEqual(['ab5'])
-    expect(marked()).toEqual(['京新药业'])
+    expect(scrolled).toEqual(['aB5'])
+    expect(marked()).toEqual(['安和堂'])
     expect(screenEl().querySelectorAll('.list-banner .van-swipe-item')).toHaveLength(1)
     expect(screenEl().querySelector('.brand-empty')).toBeNull()
   })
 
   it('the 250 ms step gives way to a brand the buyer chose', async () => {
     useFakeTime()
-    await open('b5')
+    await open('B5')
     screenEl().querySelectorAll<HTMLElement>('.brand-strip .brand-item')[1].click()
     await flush()
     await advance(250)
-    expect(marked()).toEqual(['齐鲁制药'])
+    expect(marked()).toEqual(['青禾药业'])
   })
 
   it('opened without a brand: an empty brandId and every event banner', async () => {
@@ -59,23 +59,23 @@ describe('brand screen', () => {
   })
 
   it('a brand without goods says so under all banners; a banner opens its event', async () => {
-    await open('b8')
+    await open('B8')
     expect(screenEl().textContent).toContain('很抱歉，没有搜索到相关品牌')
     expect(screenEl().querySelectorAll('.list-banner .van-swipe-item')).toHaveLength(3)
     await tap('.list-banner .van-swipe-item')
     expect(stackRoutes()).toEqual(['subpackage/manufactor/index', 'subpackage/manufactor/promotion'])
-    expect(screenState.stack[1].query).toEqual({ id: 'b1' })
+    expect(screenState.stack[1].query).toEqual({ id: 'B1' })
   })
 
   it('typing narrows the strip and selects the first match; no match keeps the goods', async () => {
     const sent = recordRequests()
-    await open('b1')
-    await filter('制药')
-    expect(strip()).toEqual(['华北制药', '齐鲁制药', '联邦制药'])
-    expect(sentTo(sent, SEARCH).at(-1)!.query).toEqual({ brandId: 'b1', pageNumber: '1', pageSize: '10' })
+    await open('B1')
+    await filter('药业')
+    expect(strip()).toEqual(['青禾药业', '岚峰药业'])
+    expect(sentTo(sent, SEARCH).at(-1)!.query).toEqual({ brandId: 'B2', pageNumber: '1', pageSize: '10' })
     await filter('医疗')
-    expect(strip()).toEqual(['稳健医疗', '新禾医疗'])
-    expect(sentTo(sent, SEARCH).at(-1)!.query.brandId).toBe('b7')
+    expect(strip()).toEqual(['同康医疗', '新禾医疗'])
+    expect(sentTo(sent, SEARCH).at(-1)!.query.brandId).toBe('B3')
     const asked = sentTo(sent, SEARCH).length
     await filter('无此厂家')
     expect(strip()).toEqual([])
@@ -88,28 +88,28 @@ describe('brand screen', () => {
 
   it('"搜索" with an empty box shows every brand and selects the first', async () => {
     const sent = recordRequests()
-    await open('b5')
+    await open('B5')
     await tapText('搜索')
-    expect(sentTo(sent, SEARCH).at(-1)!.query.brandId).toBe('b1')
+    expect(sentTo(sent, SEARCH).at(-1)!.query.brandId).toBe('B1')
   })
 
   it('the grid lists the brands; a tap selects and closes it at once', async () => {
     const sent = recordRequests()
-    await open('b1')
+    await open('B1')
     await tapText('品牌')
     expect(screenEl().querySelector('.brand-strip')).toBeNull()
     expect(screenEl().textContent).toContain('全部品牌')
     screenEl().querySelectorAll<HTMLElement>('.brand-grid .brand-item')[2].click()
     await flush()
     expect(screenEl().querySelector('.brand-grid-layer')).toBeNull()
-    expect(marked()).toEqual(['石药集团'])
-    expect(sentTo(sent, SEARCH).at(-1)!.query.brandId).toBe('b3')
+    expect(marked()).toEqual(['同康医疗'])
+    expect(sentTo(sent, SEARCH).at(-1)!.query.brandId).toBe('B3')
   })
 
   it('after page 3 another brand starts at its page 1; the last page says nothing', async () => {
     overrideRoute('GET', B + SEARCH, (req) => ok(page(Array.from({ length: 30 }, (_, i) => ({ id: req.query.brandId + i, goodsName: req.query.brandId + '-' + i, quantity: 1 })), req.query)))
     const sent = recordRequests()
-    await open('b1')
+    await open('B1')
     await scrollEnd()
     await scrollEnd()
     await scrollEnd()
@@ -117,7 +117,7 @@ describe('brand screen', () => {
     expect(toastTexts()).toEqual([])
     screenEl().querySelectorAll<HTMLElement>('.brand-strip .brand-item')[1].click()
     await flush()
-    expect(sentTo(sent, SEARCH).at(-1)!.query).toEqual({ brandId: 'b2', pageNumber: '1', pageSize: '10' })
+    expect(sentTo(sent, SEARCH).at(-1)!.query).toEqual({ brandId: 'B2', pageNumber: '1', pageSize: '10' })
     expect(screenEl().querySelectorAll('.brand-list .goods-card')).toHaveLength(10)
     // every goods load asks the banners again
     expect(sentTo(sent, '/brand/event/all')).toHaveLength(4)
@@ -126,7 +126,7 @@ describe('brand screen', () => {
   it('the last brand chosen wins whatever order the replies come in', async () => {
     const held = heldReplies((req) => ok(page([{ id: 'g' + req.query.brandId, goodsName: '货' + req.query.brandId, quantity: 1 }], req.query)))
     overrideRoute('GET', B + SEARCH, held.handler)
-    await open('b1')
+    await open('B1')
     const items = screenEl().querySelectorAll<HTMLElement>('.brand-strip .brand-item')
     items[1].click()
     items[2].click()
@@ -134,8 +134,8 @@ describe('brand screen', () => {
     await held.release(2)
     await held.release(1)
     await held.release(0)
-    expect(screenEl().querySelector('.brand-list')!.textContent).toContain('货b3')
-    expect(screenEl().querySelector('.brand-list')!.textContent).not.toContain('货b2')
+    expect(screenEl().querySelector('.brand-list')!.textContent).toContain('货B3')
+    expect(screenEl().querySelector('.brand-list')!.textContent).not.toContain('货B2')
   })
 
   it.each([
@@ -146,24 +146,24 @@ describe('brand screen', () => {
   ])('%s: no brands, the goods of the brand still load', async (name, url) => {
     if (name === 'a refused list') overrideRoute('GET', B + FLOOR_PATH, () => fail('无权访问'))
     const sent = recordRequests()
-    await open('b1', url)
+    await open('B1', url)
     expect(sent.filter((r) => !r.path.startsWith('/wholesale/') && !r.path.startsWith('/files/'))).toEqual([])
     expect(strip()).toEqual([])
-    expect(sentTo(sent, SEARCH)[0].query.brandId).toBe('b1')
+    expect(sentTo(sent, SEARCH)[0].query.brandId).toBe('B1')
   })
 })
 
 describe('brand event screen', () => {
   it('lists the event goods under its own banner and pages on', async () => {
     const sent = recordRequests()
-    await openRoute('/subpackage/manufactor/promotion?id=b1', signedIn)
-    expect(sentTo(sent, SEARCH)[0].query).toEqual({ key: 'brandEvent', brandId: 'b1', pageNumber: '1', pageSize: '10' })
+    await openRoute('/subpackage/manufactor/promotion?id=B1', signedIn)
+    expect(sentTo(sent, SEARCH)[0].query).toEqual({ key: 'brandEvent', brandId: 'B1', pageNumber: '1', pageSize: '10' })
     expect(screenEl().querySelectorAll('.list-banner .van-swipe-item')).toHaveLength(1)
     expect(screenEl().textContent).toContain('(活动)')
   })
 
   it('an event without goods says so', async () => {
-    await openRoute('/subpackage/manufactor/promotion?id=b2', signedIn)
+    await openRoute('/subpackage/manufactor/promotion?id=B2', signedIn)
     expect(screenEl().textContent).toContain('很抱歉，没有搜索到相关品牌')
   })
 })
