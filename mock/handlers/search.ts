@@ -4,6 +4,7 @@
 import { defineRoutes, fail, ok, page, type MockRequest } from '../core.ts'
 import { withMember } from '../auth.ts'
 import { addToCart } from '../data/cart.ts'
+import '../data/listPictures.ts'
 import { BRANDS, brandRecords, generatedCopy, listCatalogue, listSearchPool, type Goods } from '../data/listGoods.ts'
 
 const BUYER = '/wholesale/buyer'
