@@ -5,7 +5,8 @@ import { fail, ok, overrideRoute, page } from '../../mock/index.ts'
 import { advance, flush, openRoute, screenEl, tap, tapText, toastTexts, useFakeTime } from '../../test/app'
 import { buyerToken, heldReplies, recordRequests, scrollEnd, sentTo, texts } from '../../test/lists'
 import { getStorageSync } from '../platform/storage'
-import { navigateBack } from '../platform/screen'
+import { backPress, navigateBack } from '../platform/screen'
+import { stackRoutes } from '../../test/app'
 
 const B = '/wholesale/buyer'
 const SEARCH = '/purchaser/goods/goods/sku/search'
@@ -26,6 +27,12 @@ async function submit(text: string): Promise<void> {
   box().value = text
   box().closest('form')!.dispatchEvent(new Event('submit'))
   await flush()
+}
+
+/** A popup that is hidden or on its way out. */
+function gone(selector: string): boolean {
+  const el = document.querySelector<HTMLElement>(selector)
+  return !el || el.style.display === 'none' || /leave/.test(el.className)
 }
 
 const EMPTY = { sort: '', order: '', manufacturer: '', simpleSpecs: '', promotionType: '', available: '' }
@@ -64,6 +71,39 @@ describe('opening and searching', () => {
     await navigateBack()
     await advance(600)
     expect(sentTo(sent, SUGGEST)).toEqual([])
+  })
+
+  it('a search typed before the 500 ms leaves the box unfocused and opens no suggestions over the results', async () => {
+    useFakeTime()
+    const sent = recordRequests()
+    await openRoute('/pages_search/index', signedIn())
+    await submit('头孢')
+    await advance(600)
+    expect(sentTo(sent, SUGGEST)).toEqual([])
+    expect(names().length).toBeGreaterThan(0)
+  })
+
+  it('the back button closes the filter panel, the category panel, the rule dialog and the quantity panel before the screen', async () => {
+    overrideRoute('GET', B + SEARCH, (req) => ok(page([{ id: '5001', goodsName: 'a', quantity: 1, price: 9, promotionType: 'SECKILL', rules: ['限购2件'] }], req.query)))
+    await openRoute('/pages/index/index', signedIn())
+    const { navigateTo } = await import('../platform/screen')
+    await navigateTo('/pages_search/index?keyword=x')
+    await flush()
+    await tapText('筛选')
+    await backPress()
+    expect(gone('.search-filter')).toBe(true)
+    await tapText('中药&西药')
+    await backPress()
+    expect(screenEl().querySelector('.search-categories')).toBeNull()
+    await tap('.sgc-rule')
+    await backPress()
+    expect(gone('.rule-dialog')).toBe(true)
+    await tap('.sgc-btn')
+    await backPress()
+    expect(document.querySelector('.add-carts')).toBeNull()
+    expect(stackRoutes()).toEqual(['pages/index/index', 'pages_search/index'])
+    await backPress()
+    expect(stackRoutes()).toEqual(['pages/index/index'])
   })
 
   it('an empty box with a hot word handed over searches the hot word and leaves history and box alone', async () => {
@@ -244,6 +284,19 @@ describe('tabs, category and filter', () => {
     document.querySelectorAll<HTMLElement>('.search-filter-group')[0].querySelectorAll<HTMLElement>('.search-filter-value')[1].click()
     await tap('.search-filter-ok', document)
     expect(sentTo(sent, SEARCH).at(-1)!.query.promotionType).toBe('')
+  })
+
+  it('the filter wins over a search reply that lands after it', async () => {
+    const held = heldReplies((req) => ok(page([{ id: 'r', goodsName: req.query.manufacturer ? '筛选后' : '筛选前', quantity: 1 }], req.query)))
+    await openRoute('/pages_search/index?keyword=' + encodeURIComponent('头孢'), signedIn())
+    overrideRoute('GET', B + SEARCH, held.handler)
+    await tapText('销量')
+    await tapText('筛选')
+    document.querySelectorAll<HTMLElement>('.search-filter-group')[1].querySelector<HTMLElement>('.search-filter-value')!.click()
+    await tap('.search-filter-ok', document)
+    await held.release(1)
+    await held.release(0)
+    expect(names()).toEqual(['筛选后'])
   })
 
   it('a conditions reply of an older query does not overwrite the latest groups', async () => {

@@ -5,6 +5,7 @@ import { advance, flush, openRoute, screenEl, stackRoutes, tap, tapText, toastTe
 import { buyerToken, heldReplies, recordRequests, scrollEnd, sentTo, texts } from '../../../test/lists'
 import { defaultBrandListPath } from '../../config/settings'
 import { screenState } from '../../platform/screen/router'
+import { backPress, navigateTo } from '../../platform/screen'
 
 const B = '/wholesale/buyer'
 const SEARCH = '/purchaser/goods/goods/sku/search'
@@ -104,6 +105,16 @@ describe('brand screen', () => {
     expect(screenEl().querySelector('.brand-grid-layer')).toBeNull()
     expect(marked()).toEqual(['同康医疗'])
     expect(sentTo(sent, SEARCH).at(-1)!.query.brandId).toBe('B3')
+  })
+
+  it('the back button closes the grid and keeps the screen', async () => {
+    await openRoute('/pages/index/index')
+    await navigateTo('/subpackage/manufactor/index?id=B1&url=' + encodeURIComponent(FLOOR_PATH))
+    await flush()
+    await tapText('品牌')
+    await backPress()
+    expect(screenEl().querySelector('.brand-grid-layer')).toBeNull()
+    expect(stackRoutes()).toEqual(['pages/index/index', 'subpackage/manufactor/index'])
   })
 
   it('after page 3 another brand starts at its page 1; the last page says nothing', async () => {
