@@ -1,5 +1,8 @@
 // Rules of the promotion page and its search-and-sort bar: the state of a time section or a
-// current promotion, what its tab and buttons read, which section is picked, and the bar's tabs.
+// current promotion, what its tab and buttons read, which section is picked, and the bar's tabs;
+// the package summary and the lists' end of scroll.
+import type { PagedList } from '@/composables/usePagedList'
+import { showToast } from '@/platform/feedback'
 
 export type PeriodState = 'ended' | 'running' | 'upcoming' | 'none'
 
@@ -143,4 +146,13 @@ export interface PortfolioPackage {
 export function packageSummary(p: PortfolioPackage): { parts: PackagePart[]; count: number; total: string } {
   const parts = Array.isArray(p.skuList) ? p.skuList.filter((x): x is PackagePart => !!x && typeof x === 'object') : []
   return { parts, count: parts.length, total: twoDecimals(p.price) }
+}
+
+/** The end of scroll of the promotion, channel, typical and package lists: the next page, or "没有了" past the last one. */
+export function nextPageOrEnd(list: Pick<PagedList<unknown>, 'state' | 'loadMore'>): void {
+  if (list.state.value === 'done') {
+    showToast({ title: '没有了', icon: 'none', mask: true })
+    return
+  }
+  void list.loadMore()
 }

@@ -39,7 +39,7 @@ describe('brand screen', () => {
     expect(scrolled).toEqual(['aB5'])
     expect(marked()).toEqual(['安和堂'])
     expect(screenEl().querySelectorAll('.list-banner .van-swipe-item')).toHaveLength(1)
-    expect(screenEl().querySelector('.brand-empty')).toBeNull()
+    expect(screenEl().querySelector('.brand-goods-empty')).toBeNull()
   })
 
   it('the 250 ms step gives way to a brand the buyer chose', async () => {
