@@ -1,0 +1,23 @@
+// Records every request the app sends through fetch, for tests that check what was asked.
+export interface SentRequest {
+  method: string
+  /** path without the service base ("/wholesale/buyer" or "/wholesale/essential") */
+  path: string
+  query: Record<string, string>
+  /** "GET /purchaser/...?a=1", the form most assertions read */
+  line: string
+}
+
+/** Wraps the current fetch; the list fills as requests go out. */
+export function recordRequests(): SentRequest[] {
+  const seen: SentRequest[] = []
+  const real = globalThis.fetch
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(String(input instanceof Request ? input.url : input), 'http://localhost')
+    const method = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase()
+    const path = url.pathname.replace(/^\/wholesale\/(buyer|essential)/, '')
+    seen.push({ method, path, query: Object.fromEntries(url.searchParams), line: `${method} ${path}${url.search}` })
+    return real(input, init)
+  }) as typeof fetch
+  return seen
+}
