@@ -7,7 +7,7 @@ import { join } from 'node:path'
 import { execFileSync } from 'node:child_process'
 import { chromium } from 'playwright-core'
 
-const BUDGET_MAIN_KB = 150
+const BUDGET_MAIN_KB = 120
 
 await build({ logLevel: 'warn' })
 const dir = 'dist/assets'
@@ -63,3 +63,53 @@ await (await import('./bench-search.mjs')).benchSearch(port, chromiumPath())
 server.httpServer.close()
 runs.sort((a, b) => a - b)
 console.log(`\nNavigation to first screen (median of ${runs.length}, cold context): ${runs[Math.floor(runs.length / 2)]} ms  [${runs.join(', ')}]`)
+
+// ---- Lighthouse: the storefront's entry screens beside a static copy of their first screen
+// (the floor: the same pictures and styles without the app's code), mobile, simulated slow 4G.
+{
+  const { default: lighthouse } = await import('lighthouse')
+  const chromeLauncher = await import('chrome-launcher')
+  const { writeFileSync } = await import('node:fs')
+  const screens = [
+    { name: 'portal', route: 'pages/index/home', ready: '.go-xy' },
+    { name: 'home', route: 'pages/index/index', ready: '.floor-entry' },
+    { name: 'login', route: 'pages_user/reg/index', ready: 'section.page-frame[data-route="pages_user/reg/index"]' },
+  ]
+  const lhServer = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' })
+  const base = `http://127.0.0.1:${lhServer.httpServer.address().port}/`
+  // the floor pages: each first screen as rendered, scripts removed, written beside the app
+  const shooter = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
+  for (const s of screens) {
+    const ctx = await shooter.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+    const page = await ctx.newPage()
+    await page.goto(`${base}#/${s.route}`)
+    await page.waitForSelector(s.ready, { state: 'visible' })
+    await page.waitForTimeout(500)
+    const html = await page.evaluate(() => {
+      document.querySelectorAll('script, link[rel="modulepreload"]').forEach((e) => e.remove())
+      return '<!doctype html>' + document.documentElement.outerHTML
+    })
+    writeFileSync(`dist/bench-floor-${s.name}.html`, html)
+    await ctx.close()
+  }
+  await shooter.close()
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  async function audit(url) {
+    const r = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile', throttlingMethod: 'simulate' })
+    const a = r.lhr.audits
+    return { score: r.lhr.categories.performance.score, fcp: a['first-contentful-paint'].numericValue, lcp: a['largest-contentful-paint'].numericValue }
+  }
+  const s2 = (ms) => (ms / 1000).toFixed(2) + ' s'
+  console.log('\nLighthouse 12.2.3 (mobile, simulated slow 4G); targets: score ≥ 0.95 on portal and Home, LCP ≤ 2.0 s')
+  for (const s of screens) {
+    // a fresh start of the app on that screen, with the demo data as it is after a reset
+    await fetch(base + 'demo/reset', { method: 'POST' }).catch(() => undefined)
+    const app = await audit(`${base}#/${s.route}`)
+    const floor = await audit(`${base}bench-floor-${s.name}.html`)
+    const ratio = floor.lcp > 0 ? (app.lcp / floor.lcp).toFixed(2) : '-'
+    const miss = (s.name !== 'login' && app.score < 0.95) || app.lcp > 2000 ? '  BELOW TARGET' : ''
+    console.log(`  ${s.name.padEnd(7)} score ${app.score.toFixed(2)}  FCP ${s2(app.fcp)}  LCP ${s2(app.lcp)}   floor: score ${floor.score.toFixed(2)}  FCP ${s2(floor.fcp)}  LCP ${s2(floor.lcp)}   LCP ratio ${ratio}${miss}`)
+  }
+  await chrome.kill()
+  lhServer.httpServer.close()
+}

@@ -195,6 +195,8 @@ describe('launch routing', () => {
         return mockFetch(input, init)
       }) as unknown as typeof fetch
     }
+    // a made-up staff token opening the Home tab: its points notice would refresh the token
+    overrideRoute('GET', '/wholesale/buyer/purchaser/member/memberPointsHistory/effective/total', () => ok(null))
     await mountRoot({ root: App, os: 'android', storage: { token: stored, refreshToken: 'keep-me' } })
     await advance(1600)
     expect(stackRoutes()).toEqual([c.end])

@@ -68,7 +68,7 @@ describe('floor dispatch', () => {
     ['two halves with a promotion', [{ id: 1, mark: 'FLOOR_BARGAIN', dataType: 'BARGAIN_ZONE', promotion: promo('bargain-a') }, { id: 2, mark: 'FLOOR_BARGAIN', promotion: promo('bargain-b') }], 2, true, 2],
     ['one child only', [{ id: 1, mark: 'FLOOR_BARGAIN', promotion: promo('bargain-a') }], 1, false, 4],
     ['a second child without promotion', [{ id: 1, mark: 'FLOOR_BARGAIN', promotion: promo('bargain-a') }, { id: 2, mark: 'FLOOR_BARGAIN' }], 1, false, 4],
-  ])('bargain pair: %s', async (_n, children, floors, half, tiles) => {
+  ] as Array<[string, FloorRecord[], number, boolean, number]>)('bargain pair: %s', async (_n, children, floors, half, tiles) => {
     await show([{ id: 1, mark: '_BARGAIN', children }])
     const shown = screenEl().querySelectorAll('.floor-bargain')
     expect(shown).toHaveLength(floors)
