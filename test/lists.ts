@@ -1,34 +1,14 @@
-// Helpers of the list screen tests: a signed-in buyer, the requests the app sent, replies held
-// back until a test lets them go, and the screen's end-of-scroll and pull-down events.
-import { vi } from 'vitest'
+// Helpers of the list screen tests: a signed-in buyer, the requests sent to one path, replies
+// held back until a test lets them go, and the screen's end-of-scroll and pull-down events.
 import { fire, topPage } from '../src/platform/screen'
 import { findAccount, issueTokens } from '../mock/data/accounts.ts'
 import type { MockHandler, MockReply, MockRequest } from '../mock/core.ts'
 import { flush } from './app'
+import type { SentRequest } from './requests'
+
+export { recordRequests } from './requests'
 
 export const buyerToken = () => issueTokens(findAccount('13800000001')!).accessToken
-
-export interface SentRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-}
-
-/** Records every request the app sends from now on. */
-export function recordRequests(): SentRequest[] {
-  const sent: SentRequest[] = []
-  const inner = globalThis.fetch
-  globalThis.fetch = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
-    const req = new Request(input, init)
-    const url = new URL(req.url)
-    let body: unknown
-    if (req.method !== 'GET') body = await req.clone().json().catch(() => undefined)
-    sent.push({ method: req.method, path: url.pathname, query: Object.fromEntries(url.searchParams), body })
-    return inner(input, init)
-  }) as unknown as typeof fetch
-  return sent
-}
 
 export const sentTo = (sent: SentRequest[], path: string) => sent.filter((r) => r.path.endsWith(path))
 

@@ -6,6 +6,19 @@ export interface SentRequest {
   query: Record<string, string>
   /** "GET /purchaser/...?a=1", the form most assertions read */
   line: string
+  /** the whole address, host included */
+  href: string
+  /** a JSON body, parsed; undefined for none */
+  body?: unknown
+}
+
+function jsonBody(init?: RequestInit): unknown {
+  if (typeof init?.body !== 'string') return undefined
+  try {
+    return JSON.parse(init.body)
+  } catch {
+    return init.body
+  }
 }
 
 /** Wraps the current fetch; the list fills as requests go out. */
@@ -16,7 +29,7 @@ export function recordRequests(): SentRequest[] {
     const url = new URL(String(input instanceof Request ? input.url : input), 'http://localhost')
     const method = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase()
     const path = url.pathname.replace(/^\/wholesale\/(buyer|essential)/, '')
-    seen.push({ method, path, query: Object.fromEntries(url.searchParams), line: `${method} ${path}${url.search}` })
+    seen.push({ method, path, query: Object.fromEntries(url.searchParams), line: `${method} ${path}${url.search}`, href: url.href, body: jsonBody(init) })
     return real(input, init)
   }) as typeof fetch
   return seen

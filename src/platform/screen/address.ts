@@ -1,6 +1,6 @@
 // Mirrors the top screen in the address as a hash deep link and turns the browser's back
 // button into a back press.
-import { backPress, onStackChange, reLaunch, switchTab, navigateTo, topPage } from './router'
+import { backPress, navigationIdle, onStackChange, reLaunch, switchTab, navigateTo, topPage } from './router'
 import { parseUrl } from './url'
 import { findRoute, isTabRoute } from '../../config/routes'
 
@@ -40,9 +40,12 @@ export function installAddressMirror(): void {
     history.pushState({ lqGuard: ++guard }, '', mirrored || location.href)
     void backPress('backbutton')
   })
-  window.addEventListener('hashchange', () => {
+  window.addEventListener('hashchange', async () => {
     const url = urlFromLocation()
     if (!url || '#' + url === mirrored) return
+    // a screen still opening (a package loading) may be this very address: decide once it is in
+    await navigationIdle()
+    if (!url || '#' + url === mirrored || urlFromLocation() !== url) return
     const { route } = parseUrl(url)
     if (topPage()?.url === url) return
     void (isTabRoute(route) ? switchTab(url) : navigateTo(url)).catch(() => reLaunch(url))

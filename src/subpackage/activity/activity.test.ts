@@ -118,7 +118,7 @@ describe('the current promotion of the other types', () => {
     await open(type)
     expect(screenEl().querySelector('.list-banner')).not.toBeNull()
     expect(screenEl().querySelector('.screening')).not.toBeNull()
-    expect(sentTo(sent, '/goods').filter((r) => r.path.startsWith(B + '/purchaser/promotion/'))).toHaveLength(requests)
+    expect(sentTo(sent, '/goods').filter((r) => r.path.startsWith('/purchaser/promotion/'))).toHaveLength(requests)
     expect(goodsNames().length > 0).toBe(sells)
     if (sells) expect(texts(screenEl(), '.ag-btn')[0]).toBe('加入购物车')
   })

@@ -158,7 +158,7 @@ describe('brand screen', () => {
     if (name === 'a refused list') overrideRoute('GET', B + FLOOR_PATH, () => fail('无权访问'))
     const sent = recordRequests()
     await open('B1', url)
-    expect(sent.filter((r) => !r.path.startsWith('/wholesale/') && !r.path.startsWith('/files/'))).toEqual([])
+    expect(sent.filter((r) => new URL(r.href).origin !== location.origin || !r.href.includes('/wholesale/') && !r.href.includes('/files/'))).toEqual([])
     expect(strip()).toEqual([])
     expect(sentTo(sent, SEARCH)[0].query.brandId).toBe('B1')
   })
