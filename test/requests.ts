@@ -34,3 +34,15 @@ export function recordRequests(): SentRequest[] {
   }) as typeof fetch
   return seen
 }
+
+/**
+ * A reply held back until the test lets it go: a handler awaits `wait()`, the test calls
+ * `open()`, then awaits `answered` (resolved by the handler through `done()`) before it looks.
+ */
+export function gate() {
+  let open!: () => void
+  let done!: () => void
+  const opened = new Promise<void>((r) => (open = r))
+  const answered = new Promise<void>((r) => (done = r))
+  return { wait: () => opened, open, done, answered }
+}

@@ -6,7 +6,7 @@ import { jumpByPath } from '@/utils/jumpByPath'
 import { fail, ok, overrideRoute, page } from '../../../mock/index.ts'
 import { findAccount, issueTokens } from '../../../mock/data/accounts.ts'
 import { goodsOfCategory } from '../../../mock/data/goods.ts'
-import { recordRequests } from '../../../test/requests'
+import { gate, recordRequests } from '../../../test/requests'
 import { flush, openRoute, screenEl, stackRoutes, tap, tapText, toastTexts } from '../../../test/app'
 
 const TAB = '/pages/classification/index'
@@ -147,15 +147,19 @@ describe('category tab: sorts and pages', () => {
   })
 
   it('drops the reply of a sub-category that was left before it came', async () => {
-    const slow = new Set(['10,1002'])
+    const slow = gate()
     overrideRoute('GET', '/wholesale/buyer/purchaser/goods/goods/sku', async (req) => {
-      if (slow.has(req.query.categoryPath)) await new Promise((r) => setTimeout(r, 30))
+      const late = req.query.categoryPath === '10,1002'
+      if (late) await slow.wait()
+      if (late) setTimeout(slow.done)
       return ok(page(goodsOfCategory(req.query.categoryPath.split(',')[1]), req.query))
     })
     await openTab()
     await tapText('心脑血管')
     await tapText('消化系统')
-    await new Promise((r) => setTimeout(r, 50))
+    expect(names()).toEqual(goodsOfCategory('1003').map((g) => g.goodsName))
+    slow.open()
+    await slow.answered
     await flush()
     expect(activeSub()).toBe('消化系统')
     expect(names()).toEqual(goodsOfCategory('1003').map((g) => g.goodsName))
@@ -191,9 +195,11 @@ describe('category tab: tiles and the cart', () => {
 
   it('pack 10: the popup starts at 10, "-" stays, "+" 20, 25 typed gives 20, 0 gives 10; one POST for a double tap', async () => {
     const posts: unknown[] = []
+    const reply = gate()
     overrideRoute('POST', '/wholesale/buyer/purchaser/trade/carts', async (req) => {
       posts.push(req.body)
-      await new Promise((r) => setTimeout(r, 20))
+      await reply.wait()
+      setTimeout(reply.done)
       return ok(null)
     })
     await openTab()
@@ -217,8 +223,10 @@ describe('category tab: tiles and the cart', () => {
     await tap('.add-carts__plus')
     const ok2 = screenEl().querySelector<HTMLElement>('.add-carts__confirm')!
     ok2.click()
+    await flush()
     ok2.click()
-    await new Promise((r) => setTimeout(r, 40))
+    reply.open()
+    await reply.answered
     await flush()
     expect(posts).toEqual([{ num: 20, skuId: '5003' }])
     expect(toastTexts()).toEqual(['成功'])

@@ -10,7 +10,7 @@ import { clearOverrides, ok, overrideRoute } from '../../../mock/index.ts'
 import { findAccount, issueTokens } from '../../../mock/data/accounts.ts'
 import { cartLines } from '../../../mock/data/cart.ts'
 import { findGoods } from '../../../mock/data/goods.ts'
-import { recordRequests, type SentRequest } from '../../../test/requests'
+import { gate, recordRequests, type SentRequest } from '../../../test/requests'
 import { advance, flush, openRoute, screenEl, stackRoutes, tap, tapText, toastTexts, useFakeTime } from '../../../test/app'
 
 const account = () => findAccount('13800000001')!
@@ -115,13 +115,19 @@ describe('goods detail: the load', () => {
     expect(screenState.stack[1].query).toEqual({ navigateBack: 'true' })
   })
 
-  it('leaving within 300 ms cancels the login redirect', async () => {
+  it.each([
+    ['leaving it', async () => void (await navigateBack())],
+    ['opening another screen over it', async () => void (await navigateTo('/pages_user/reg/index'))],
+  ])('%s within 300 ms cancels the login redirect', async (_n, act) => {
     useFakeTime()
     await openRoute('/pages/classification/index')
     await navigateTo('/subpackage/goodsInfo/index?id=5009')
-    await navigateBack()
+    const before = stackRoutes().length
+    await act()
+    const after = stackRoutes()
     await advance(1000)
-    expect(stackRoutes()).toEqual(['pages/classification/index'])
+    expect(stackRoutes()).toEqual(after)
+    expect(after.length).not.toBe(before)
   })
 
   it.each<[string, () => void]>([
@@ -140,9 +146,11 @@ describe('goods detail: the load', () => {
 
   it('a reply of an earlier show that comes late is dropped', async () => {
     let n = 0
+    const slow = gate()
     overrideRoute('GET', DETAIL, async () => {
       const mine = ++n
-      if (mine === 2) await new Promise((r) => setTimeout(r, 40))
+      if (mine === 2) await slow.wait()
+      if (mine === 2) setTimeout(slow.done)
       return ok(detailOf('5006', {}, { goodsName: mine === 2 ? '旧的回复' : '新的回复' + mine }))
     })
     await openRoute('/subpackage/goodsInfo/index?id=5006', { storage: signedIn() })
@@ -150,7 +158,10 @@ describe('goods detail: the load', () => {
     await navigateBack() // show 2: slow
     await navigateTo('/subpackage/activity/portfolio')
     await navigateBack() // show 3: fast
-    await new Promise((r) => setTimeout(r, 60))
+    await flush()
+    expect(screenEl().querySelector('.gi-name')?.textContent).toBe('新的回复3')
+    slow.open()
+    await slow.answered
     await flush()
     expect(screenEl().querySelector('.gi-name')?.textContent).toBe('新的回复3')
   })
