@@ -42,7 +42,7 @@ const pictures: Record<string, string> = {
   'new2/points.png': card(320, 200, '#ffd666', '#ffa940', '积分', { size: 64, radius: 16 }),
   'new/mark_coupon.png': card(120, 120, '#ff7875', '#f5222d', '领券', { size: 36, radius: 60 }),
   'new2/mark_im.png': card(104, 104, '#69b1ff', '#1677ff', '客服', { size: 32, radius: 52 }),
-  'demo/live-entry.png': card(120, 120, '#ff4d4f', '#cf1322', '▶', { size: 56, radius: 20 }),
+  'demo/live-entry.png': card(336, 180, '#ff4d4f', '#cf1322', '▶ 直播中', { size: 44, radius: 20, sub: '岚雀直播间 好价直降' }),
   'home/traceable.png': card(72, 28, '#52c41a', '#389e0d', '可追溯', { size: 16, radius: 6 }),
   // floors
   'new2/seckill.png': card(750, 420, '#ffe7e6', '#fff2e8', '', { stretch: true }),

@@ -32,6 +32,12 @@ describe('storefront demo data', () => {
     expect((await getHotWords()).data).toEqual([])
   })
 
+  it('serves its own launch video', async () => {
+    const res = await fetch('http://localhost/demo/media/launch.webm')
+    expect(res.headers.get('content-type')).toBe('video/webm')
+    expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(10000)
+  })
+
   it('customer care answers a same-origin chat page with its own query', async () => {
     const { data } = await getCustomerCare()
     expect(new URL(data!.h5!).search).toBe('?a=1&b=2')

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from './screen'
 import { ScanFailed, scanCode } from './scanner'
 import { flush, openRoute } from '../../test/app'
@@ -22,7 +22,7 @@ async function started(p: Promise<string>) {
     (e: ScanFailed) => ({ reason: e.reason }),
   )
   // the sheet's code loads on demand
-  await vi.waitFor(() => expect(document.querySelector('.scan-mask')).not.toBeNull())
+  await vi.waitFor(() => expect(document.querySelector('.scan-mask')).not.toBeNull(), { timeout: 10000 })
   await flush()
   return { outcome }
 }
@@ -39,6 +39,9 @@ function choose(file: File) {
 }
 
 describe('browser scanner sheet', () => {
+  // the sheet's code is compiled on first use: pay that once, not inside a test's wait
+  beforeAll(() => import('./scanner/sheet'), 30000)
+
   afterEach(() => {
     decode.picture.mockReset()
     decode.frame.mockReset()

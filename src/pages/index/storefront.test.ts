@@ -413,3 +413,15 @@ describe('account checks', () => {
     expect(getStorageSync('versionInfo')).toBe(null)
   })
 })
+
+describe('back button', () => {
+  it('closes the pop-up advert first and keeps the tab', async () => {
+    await openRoute(HOME)
+    expect(screenEl().querySelector('.advert')).not.toBeNull()
+    const { backPress } = await import('@/platform/screen')
+    await backPress()
+    await flush()
+    expect(screenEl().querySelector('.advert')).toBeNull()
+    expect(stackRoutes()).toEqual(['pages/index/index'])
+  })
+})

@@ -154,6 +154,22 @@ describe('floor taps', () => {
   })
 })
 
+describe('seckill sold share', () => {
+  it.each([
+    [30, 70, '已抢30%'],
+    [1, 2, '已抢33%'],
+    [0, 5, '已抢0%'],
+    [undefined, 5, '已抢0%'],
+    [5, undefined, '已抢100%'],
+    [5, -10, '已抢100%'],
+  ])('salesNum %s and quantity %s read %s', async (salesNum, quantity, want) => {
+    overrideRoute('GET', '/wholesale/buyer/purchaser/mall/floor/goods/:key', () => ok([{ id: 1, goodsName: 'A', salesNum, quantity }]))
+    await show([{ id: 1, mark: '_SECKILL', children: [{ id: 1, mark: 'FLOOR_SECKILL', promotion: promo('seckill-a') }] }])
+    expect(screenEl().querySelector('.sold-text')!.textContent).toBe(want)
+    expect((screenEl().querySelector('.bar i') as HTMLElement).style.width).toBe(want.slice(2))
+  })
+})
+
 describe('seckill countdown', () => {
   it.each([
     [1 * 86400 + 2 * 3600 + 3 * 60 + 4, ['01', '02', '03', '04']],
