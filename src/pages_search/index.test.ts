@@ -162,11 +162,23 @@ describe('opening and searching', () => {
     expect(screenEl().textContent).toContain('没有相关商品~')
   })
 
-  it('a refused or failed search ends the cover and keeps the start page, without a word', async () => {
-    overrideRoute('GET', B + SEARCH, () => fail('系统繁忙'))
+  it.each([
+    ['a refused search', 'refused'],
+    ['a search without a reply', 'offline'],
+  ])('%s ends the cover and keeps the start page', async (_n, how) => {
+    if (how === 'refused') overrideRoute('GET', B + SEARCH, () => fail('系统繁忙'))
+    else {
+      const inner = globalThis.fetch
+      globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+        if (String(input instanceof Request ? input.url : input).includes('/sku/')) throw new TypeError('offline')
+        return inner(input, init)
+      }) as typeof fetch
+    }
     await openRoute('/pages_search/index?keyword=头孢', signedIn())
+    await flush()
     expect(screenEl().querySelector('.search-cover')).toBeNull()
     expect(screenEl().textContent).toContain('搜素历史')
+    // the screen itself says nothing
     expect(toastTexts()).toEqual([])
   })
 })
