@@ -25,7 +25,8 @@ export interface MockRequest {
 
 export type MockReply = ApiEnvelope | Response | { status: number; body: unknown; headers?: Record<string, string> }
 
-export type MockHandler = (req: MockRequest) => MockReply | Promise<MockReply>
+/** A handler that answers undefined leaves the request to the next route that matches. */
+export type MockHandler = (req: MockRequest) => MockReply | undefined | Promise<MockReply | undefined>
 
 export interface MockRoute {
   method: string
@@ -135,10 +136,13 @@ export async function dispatch(request: Request): Promise<Response | null> {
 }
 
 async function answer(request: Request, url: URL, method: string): Promise<Response | null> {
+  // read once: a handler may pass the request on to the next route
+  let body: Promise<unknown> | null = null
   for (const route of [...overrides, ...table]) {
     if (route.method !== method && route.method !== '*') continue
     const params = match(route.pattern, url.pathname)
     if (!params) continue
+    body ??= readBody(request)
     const req: MockRequest = {
       method,
       url,
@@ -146,11 +150,13 @@ async function answer(request: Request, url: URL, method: string): Promise<Respo
       query: Object.fromEntries(url.searchParams),
       params,
       headers: request.headers,
-      body: await readBody(request),
+      body: await body,
       token: request.headers.get('accesstoken') ?? '',
     }
     try {
-      return toResponse(await route.handler(req))
+      const reply = await route.handler(req)
+      if (reply === undefined) continue
+      return toResponse(reply)
     } catch (e) {
       return toResponse({ status: 500, body: fail(`demo backend: ${(e as Error).message}`, 500) })
     }

@@ -84,6 +84,7 @@ for (let i = 0; i < 5; i++) {
   await context.close()
 }
 await browser.close()
+await (await import('./bench-search.mjs')).benchSearch(port, chromiumPath())
 server.httpServer.close()
 runs.sort((a, b) => a - b)
 console.log(`\nNavigation to first screen (median of ${runs.length}, cold context): ${runs[Math.floor(runs.length / 2)]} ms  [${runs.join(', ')}]`)

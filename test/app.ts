@@ -4,13 +4,16 @@ import { createApp, h, nextTick, type App, type Component } from 'vue'
 import { vi } from 'vitest'
 import { installApp } from '../src/setup'
 import { feedback, answerModal as answer, answerActionSheet } from '../src/platform/feedback'
-import { ScreenHost, navigationIdle, reLaunch, screenState, topPage } from '../src/platform/screen'
+import { ScreenHost, fire, navigationIdle, reLaunch, screenState, topPage } from '../src/platform/screen'
 import { setStorageSync } from '../src/platform/storage'
 import { setOsName, type OsName } from '../src/platform/system'
 
 const mounted: App[] = []
 
 export function unmountAll(): void {
+  // the screens go as they do when the app ends: their unload ends the timers they started, so
+  // none fires into the next test
+  for (const e of [...screenState.alive]) fire(e, 'unload')
   while (mounted.length) mounted.pop()!.unmount()
 }
 

@@ -84,14 +84,20 @@ export interface RecordedRequest {
   query: Record<string, string>
   /** "GET /purchaser/...?a=1", the form most assertions read */
   line: string
+  /** the whole address, host included */
+  href: string
+  /** a JSON body, parsed; undefined for none */
+  body?: unknown
 }
+
 
 /** Records every request from now on; the list fills as requests go out. */
 export function recordRequests(): RecordedRequest[] {
   const seen: RecordedRequest[] = []
   watchRequests((r, url) => {
     const path = r.path.replace(/^\/wholesale\/(buyer|essential)/, '')
-    seen.push({ method: r.method, path, query: r.query, line: `${r.method} ${path}${url.search}` })
+    const body = typeof r.body === 'string' || (r.body !== null && typeof r.body === 'object' && !(r.body instanceof FormData)) ? r.body : undefined
+    seen.push({ method: r.method, path, query: r.query, line: `${r.method} ${path}${url.search}`, href: url.href, body })
   })
   return seen
 }

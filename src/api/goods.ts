@@ -82,3 +82,8 @@ export function getBrandEvents(): Promise<ApiResponse> {
 export function requestUrl<T = unknown>(url: string, method?: string): Promise<ApiResponse<T>> {
   return request<T>(url, method)
 }
+
+/** The filter groups the server computes for a search; the query is the whole search query. */
+export function getSearchConditions(query: Record<string, unknown>): Promise<ApiResponse> {
+  return request(apiConfig.buyer + '/purchaser/goods/goods/sku/keyword/condition', 'get', query)
+}

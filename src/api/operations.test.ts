@@ -79,6 +79,7 @@ const rows: Row[] = [
   ['requestUrl with the address alone', () => goods.requestUrl('https://example.com/agreement.html'), 'https://example.com/agreement.html', 'GET'],
   ['requestUrl with a method', () => goods.requestUrl(B + '/x', 'post'), B + '/x', 'POST'],
   ['getBrandEvents', () => goods.getBrandEvents(), B + '/purchaser/goods/brand/event/all', 'GET', { key: 'brandEvent' }],
+  ['getSearchConditions', () => goods.getSearchConditions({ keyword: '感冒', pageNumber: 1, pageSize: 30 }), B + '/purchaser/goods/goods/sku/keyword/condition', 'GET', { keyword: '感冒', pageNumber: 1, pageSize: 30 }],
   ['getCategoryTree', () => goods.getCategoryTree(), B + '/purchaser/goods/category/tree/list', 'GET'],
   ['getCategorySkus', () => goods.getCategorySkus({ categoryPath: '10,1001', pageNumber: 2, pageSize: 10, sort: 'num', order: 'asc' }), B + '/purchaser/goods/goods/sku', 'GET', { categoryPath: '10,1001', pageNumber: 2, pageSize: 10, sort: 'num', order: 'asc' }],
   ['getRecommendSkus', () => goods.getRecommendSkus({ skuId: 5001, pageSize: 6 }), B + '/purchaser/goods/goods/recommend/sku', 'GET', { skuId: 5001, pageSize: 6 }],
@@ -110,6 +111,8 @@ const rows: Row[] = [
   ['refreshTokenRequest', () => wechat.refreshTokenRequest('rt+/='), B + '/purchaser/permit/member/refresh/rt%2B%2F%3D', 'GET'],
   // coupons, purchaser, feedback
   ['receiveCoupon', () => promotion.receiveCoupon(4), B + '/purchaser/promotion/coupon/receive/4', 'GET'],
+  ['getPromotionSections', () => promotion.getPromotionSections('seckill_zone'), B + '/purchaser/promotion/seckill_zone/sections/current', 'GET'],
+  ['getCurrentPromotion', () => promotion.getCurrentPromotion('bargain'), B + '/purchaser/promotion/bargain/current', 'GET'],
   ['getCouponList', () => promotion.getCouponList({ pageNumber: 1, pageSize: 30, skuId: 1 }), B + '/purchaser/promotion/coupon', 'GET', { pageNumber: 1, pageSize: 30, skuId: 1 }],
   ['getMyCoupons', () => promotion.getMyCoupons({ memberCouponStatus: 'NEW' }), B + '/purchaser/promotion/coupon/getCoupons', 'GET', { memberCouponStatus: 'NEW' }],
   ['getPurchaser', () => purchaser.getPurchaser('P1'), B + '/purchaser/purchaser/purchaser/P1', 'GET'],

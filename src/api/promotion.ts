@@ -17,3 +17,13 @@ export function getCouponList<T = unknown>(query: Record<string, unknown>): Prom
 export function getMyCoupons<T = unknown>(query: Record<string, unknown>): Promise<ApiResponse<PageResult<T>>> {
   return request(apiConfig.buyer + '/purchaser/promotion/coupon/getCoupons', 'get', query)
 }
+
+/** The day's time sections of a seckill type; `key` is the type's `activity_type` entry. */
+export function getPromotionSections(key: string): Promise<ApiResponse> {
+  return request(apiConfig.buyer + '/purchaser/promotion/' + pathSegment(key) + '/sections/current', 'get')
+}
+
+/** The current promotion of every other type. */
+export function getCurrentPromotion(key: string): Promise<ApiResponse> {
+  return request(apiConfig.buyer + '/purchaser/promotion/' + pathSegment(key) + '/current', 'get')
+}

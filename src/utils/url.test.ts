@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeQueryValue, pathSegment, sameOrigin, webAddress, withQuery } from './url'
+import { decodeQueryValue, pathSegment, sameOrigin, servicePath, webAddress, withQuery } from './url'
 import { parseUrl } from '@/platform/screen/url'
 
 describe('withQuery and decodeQueryValue', () => {
@@ -77,5 +77,28 @@ describe('sameOrigin', () => {
     ['http://a.example/x', 'https://a.example/x', false],
   ])('%s ~ %s is %s', (a, b, expected) => {
     expect(sameOrigin(a, b)).toBe(expected)
+  })
+})
+
+describe('servicePath', () => {
+  it.each([
+    ['/purchaser/goods/brand/list', '/purchaser/goods/brand/list'],
+    ['/purchaser/goods/brand/floor/1?type=a&b=2', '/purchaser/goods/brand/floor/1?type=a&b=2'],
+    ['purchaser/goods/brand/list', ''],
+    ['//evil.example/list', ''],
+    ['/a//b', ''],
+    ['/purchaser/../admin', ''],
+    ['/purchaser/%2e%2e/admin', ''],
+    ['/purchaser/./list', ''],
+    ['https://evil.example/list', ''],
+    ['/javascript:alert(1)', ''],
+    ['/a\\b', ''],
+    ['/a%2F%2Fb', ''],
+    ['/bad%zz', ''],
+    ['', ''],
+    [undefined, ''],
+    [42, ''],
+  ])('%s gives %s', (value, path) => {
+    expect(servicePath(value)).toBe(path)
   })
 })

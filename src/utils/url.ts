@@ -77,3 +77,24 @@ export function sameOrigin(a: string, b: string = pageOrigin()): boolean {
     return false
   }
 }
+
+/**
+ * A path that a query hands over to be read under a service base: it begins with "/", and holds
+ * no "//", no ".." segment, no scheme and no backslash or control character. Anything else
+ * gives '' (the caller then takes its failure path).
+ */
+export function servicePath(value: unknown): string {
+  if (typeof value !== 'string') return ''
+  const path = value.split(/[?#]/)[0]
+  if (!value.startsWith('/') || value.includes('//') || /[\\\u0000-\u001f]/.test(value)) return ''
+  if (/^[a-z][a-z0-9+.-]*:/i.test(value.slice(1))) return ''
+  let decoded = path
+  try {
+    decoded = decodeURIComponent(path)
+  } catch {
+    return ''
+  }
+  if (decoded.split('/').some((s) => s === '..' || s === '.')) return ''
+  if (decoded.includes('//') || decoded.includes('\\')) return ''
+  return value
+}

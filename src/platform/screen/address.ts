@@ -1,6 +1,6 @@
 // Mirrors the top screen in the address as a hash deep link and turns the browser's back
 // button into a back press.
-import { backPress, onStackChange, reLaunch, switchTab, navigateTo, topPage } from './router'
+import { backPress, navigationIdle, onStackChange, reLaunch, switchTab, navigateTo, topPage } from './router'
 import { parseUrl } from './url'
 import { findRoute, isTabRoute } from '../../config/routes'
 
@@ -41,13 +41,16 @@ export function installAddressMirror(): void {
     history.pushState({ lqGuard: ++guard }, '', mirrored || location.href)
     void backPress('backbutton')
   })
-  window.addEventListener('hashchange', () => {
+  window.addEventListener('hashchange', async () => {
     // the address set by hand, even when the mirror has written the top screen over it since
     // (a first screen that finished opening in between)
     const hash = typed ?? location.hash
     typed = null
     const url = urlFromLocation(hash)
     if (!url || '#' + url === mirrored) return
+    // a screen still opening (a package loading) may be this very address: decide once it is in
+    await navigationIdle()
+    if ('#' + url === mirrored) return
     const { route } = parseUrl(url)
     if (topPage()?.url === url) return
     void (isTabRoute(route) ? switchTab(url) : navigateTo(url)).catch(() => reLaunch(url))
