@@ -178,8 +178,8 @@ describe('opening and searching', () => {
     await flush()
     expect(screenEl().querySelector('.search-cover')).toBeNull()
     expect(screenEl().textContent).toContain('搜素历史')
-    // one notice, from the request layer; the screen adds none of its own
-    expect(toastTexts()).toEqual(['网络异常，请稍后重试'])
+    // no reply: one notice, from the request layer; the screen adds none of its own
+    expect(toastTexts()).toEqual(how === 'offline' ? ['网络异常，请稍后重试'] : [])
   })
 })
 
