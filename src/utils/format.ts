@@ -34,7 +34,8 @@ function parseDateText(text: string): Date | null {
   return date
 }
 
-function toDate(time: unknown): Date | null {
+/** A date, seconds (10 digits), milliseconds or a date text as a Date, read as `formatTime` reads it; null when unreadable. */
+export function toDate(time: unknown): Date | null {
   if (time instanceof Date) return isNaN(time.getTime()) ? null : time
   let value: unknown = time
   if (typeof value === 'string') {
@@ -119,4 +120,11 @@ export function toCents(value: unknown): number | null {
   if (!m) return null
   const cents = Number(m[2]) * 100 + Number(((m[3] ?? '') + '00').slice(0, 2))
   return m[1] ? -cents : cents
+}
+
+/** Whole cents as yuan with two decimals: 3030 gives "30.30", -5 gives "-0.05". */
+export function formatCents(cents: number): string {
+  const c = Math.round(Number.isFinite(cents) ? cents : 0)
+  const abs = Math.abs(c)
+  return (c < 0 ? '-' : '') + Math.floor(abs / 100) + '.' + String(abs % 100).padStart(2, '0')
 }
