@@ -25,6 +25,7 @@ const goodsOf = (n: number, extra: Record<string, unknown> = {}) => {
     simpleSpecs: g.simpleSpecs,
     manufacturer: g.manufacturer,
     place: '中国',
+    quantity: 100,
     expirationDate: g.expirationDate,
     manufactureDate: `2024-0${1 + (n % 9)}-08`,
     ...extra,
