@@ -69,6 +69,25 @@ describe('storefront in Chromium', () => {
     expect(page.url()).toContain('#/pages/shoppingCarts/index')
   })
 
+  it('the back button closes the quantity panel first, then leaves the detail', async () => {
+    phone = await openPhone('/pages/classification/index')
+    const { page } = phone
+    await page.waitForSelector(`${TAB} .cl-goods`)
+    await page.locator(`${TAB} .cl-goods`).first().locator('.cl-title').tap()
+    await page.waitForSelector(`${DETAIL} .gi-name`, { state: 'visible' })
+    // signed out the detail sends the buyer to sign in; come back to it
+    await page.waitForSelector('section.page-frame[data-route="pages_user/reg/index"]', { state: 'visible' })
+    await page.goBack()
+    await page.waitForSelector(`${DETAIL} .gi-name`, { state: 'visible' })
+    await page.locator(`${DETAIL} .gi-add`).tap()
+    await page.waitForSelector(`${DETAIL} .add-carts`)
+    await page.goBack()
+    await page.waitForSelector(`${DETAIL} .add-carts`, { state: 'detached' })
+    expect(page.url()).toContain('#/subpackage/goodsInfo/index')
+    await page.goBack()
+    await page.waitForSelector(`${TAB}`, { state: 'visible' })
+  })
+
   it('signed out, the category tab shows "登录可见" and no cart buttons', async () => {
     phone = await openPhone('/pages/classification/index')
     const { page } = phone

@@ -6,6 +6,7 @@ import { backPress, registerScreen } from '@/platform/screen'
 import { fail, ok, overrideRoute } from '../../../mock/index.ts'
 import { findAccount, issueTokens } from '../../../mock/data/accounts.ts'
 import { cartLines } from '../../../mock/data/cart.ts'
+import { gate } from '../../../test/requests'
 import { flush, openRoute, screenEl, tap, toastTexts } from '../../../test/app'
 import AddCarts from './index.vue'
 
@@ -43,17 +44,21 @@ describe('AddCarts', () => {
 
   it('"确定" adds the shown quantity, says "成功" and closes; a double tap posts once', async () => {
     let posts = 0
+    const reply = gate()
     overrideRoute('POST', '/wholesale/buyer/purchaser/trade/carts', async (req) => {
       posts++
-      await new Promise((r) => setTimeout(r, 20))
+      await reply.wait()
       expect(req.body).toEqual({ num: 10, skuId: '5003' })
+      setTimeout(reply.done)
       return ok(null)
     })
     const open = await showPanel({ id: '5003', pack: 10 })
     const button = screenEl().querySelector<HTMLElement>('.add-carts__confirm')!
     button.click()
+    await flush()
     button.click()
-    await new Promise((r) => setTimeout(r, 40))
+    reply.open()
+    await reply.answered
     await flush()
     expect(posts).toBe(1)
     expect(toastTexts()).toEqual(['成功'])

@@ -6,27 +6,17 @@ import { jumpByPath } from '@/utils/jumpByPath'
 import { fail, ok, overrideRoute, page } from '../../../mock/index.ts'
 import { findAccount, issueTokens } from '../../../mock/data/accounts.ts'
 import { goodsOfCategory } from '../../../mock/data/goods.ts'
+import { gate, recordRequests } from '../../../test/requests'
 import { flush, openRoute, screenEl, stackRoutes, tap, tapText, toastTexts } from '../../../test/app'
 
 const TAB = '/pages/classification/index'
 const token = () => issueTokens(findAccount('13800000001')!).accessToken
 
-/** Every goods query the tab sends, as its search parameters. */
-function recordQueries(): Record<string, string>[] {
-  const seen: Record<string, string>[] = []
-  const real = globalThis.fetch
-  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-    const url = new URL(String(input instanceof Request ? input.url : input), 'http://localhost')
-    if (url.pathname.endsWith('/purchaser/goods/goods/sku')) seen.push(Object.fromEntries(url.searchParams))
-    return real(input, init)
-  }) as typeof fetch
-  return seen
-}
-
 async function openTab(storage: Record<string, unknown> = { token: token() }) {
-  const queries = recordQueries()
+  const sent = recordRequests()
   await openRoute(TAB, { storage })
-  return queries
+  // every goods query the tab sent so far, as its search parameters
+  return () => sent.filter((r) => r.path === '/purchaser/goods/goods/sku').map((r) => r.query)
 }
 
 const activeTop = () => screenEl().querySelector('.cl-top-item.is-active')?.textContent?.trim()
@@ -41,7 +31,7 @@ describe('category tab: the tree and the hand-off', () => {
   it('without a hand-off opens at the first top category and its first sub-category', async () => {
     const queries = await openTab()
     expect([activeTop(), activeSub()]).toEqual(['西药', '抗感染'])
-    expect(queries).toEqual([{ categoryPath: '10,1001', pageSize: '10', sort: '', order: '', pageNumber: '1' }])
+    expect(queries()).toEqual([{ categoryPath: '10,1001', pageSize: '10', sort: '', order: '', pageNumber: '1' }])
     expect(names()).toHaveLength(10)
   })
 
@@ -55,7 +45,7 @@ describe('category tab: the tree and the hand-off', () => {
   ])('a hand-off at load, %s', async (_n, handOff, top, sub, path) => {
     const queries = await openTab({ token: token(), category: handOff })
     expect([activeTop(), activeSub()]).toEqual([top, sub])
-    expect(queries.map((q) => [q.categoryPath, q.pageNumber])).toEqual([[path, '1']])
+    expect(queries().map((q) => [q.categoryPath, q.pageNumber])).toEqual([[path, '1']])
     expect(getStorageSync('category')).toBe('')
   })
 
@@ -66,7 +56,7 @@ describe('category tab: the tree and the hand-off', () => {
     await flush()
     expect(stackRoutes()).toEqual(['pages/classification/index'])
     expect([activeTop(), activeSub()]).toEqual(['医疗器械', '护理用品'])
-    expect(queries.map((q) => q.categoryPath)).toEqual(['10,1001', '30,3002'])
+    expect(queries().map((q) => q.categoryPath)).toEqual(['10,1001', '30,3002'])
     expect(names()).toEqual(goodsOfCategory('3002').map((g) => g.goodsName))
     expect(getStorageSync('category')).toBe('')
   })
@@ -75,7 +65,7 @@ describe('category tab: the tree and the hand-off', () => {
     const queries = await openTab()
     await tapText('保健食品')
     expect(activeSub()).toBeUndefined()
-    expect(queries).toHaveLength(1)
+    expect(queries()).toHaveLength(1)
     expect(screenEl().textContent).toContain('暂无商品')
   })
 
@@ -87,7 +77,7 @@ describe('category tab: the tree and the hand-off', () => {
     const queries = await openTab()
     expect(screenEl().querySelectorAll('.cl-top-item')).toHaveLength(0)
     expect(screenEl().textContent).toContain('暂无商品')
-    expect(queries).toEqual([])
+    expect(queries()).toEqual([])
     expect(toastTexts()).toEqual([])
   })
 
@@ -103,6 +93,18 @@ describe('category tab: the tree and the hand-off', () => {
   })
 })
 
+describe('category tab: the reminder bar', () => {
+  it.each([
+    ['a settled buyer', '13800000001', null],
+    ['a buyer in APPLY', '13800000002', '尚未提交'],
+  ])('%s', async (_n, phone, tip) => {
+    await openTab({ token: issueTokens(findAccount(phone)!).accessToken })
+    const bar = screenEl().querySelector('.qualifications-status')
+    if (tip === null) expect(bar).toBeNull()
+    else expect(bar?.textContent).toContain(tip)
+  })
+})
+
 describe('category tab: sorts and pages', () => {
   it('"销量" toggles asc, desc, asc; "价格" clears it; "综合" sends no sort however often tapped', async () => {
     const queries = await openTab()
@@ -110,7 +112,7 @@ describe('category tab: sorts and pages', () => {
     await tapText('价格')
     await tapText('综合')
     await tapText('综合')
-    expect(queries.slice(1).map((q) => [q.sort, q.order, q.categoryPath, q.pageNumber])).toEqual([
+    expect(queries().slice(1).map((q) => [q.sort, q.order, q.categoryPath, q.pageNumber])).toEqual([
       ['num', 'asc', '10,1001', '1'],
       ['num', 'desc', '10,1001', '1'],
       ['num', 'asc', '10,1001', '1'],
@@ -119,7 +121,7 @@ describe('category tab: sorts and pages', () => {
       ['', '', '10,1001', '1'],
     ])
     await tapText('人气')
-    expect(queries.at(-1)).toMatchObject({ sort: '', order: 'asc' })
+    expect(queries().at(-1)).toMatchObject({ sort: '', order: 'asc' })
     const salesArrows = screenEl().querySelectorAll('.cl-arrows')[0]
     expect(salesArrows.getAttribute('data-dir')).toBe('')
   })
@@ -129,10 +131,10 @@ describe('category tab: sorts and pages', () => {
     await scrollList()
     await scrollList()
     await scrollList()
-    expect(queries.map((q) => q.pageNumber)).toEqual(['1', '2', '3'])
+    expect(queries().map((q) => q.pageNumber)).toEqual(['1', '2', '3'])
     expect(names()).toHaveLength(25)
     await tapText('价格')
-    expect(queries.at(-1)).toMatchObject({ pageNumber: '1', sort: 'price', categoryPath: '10,1001' })
+    expect(queries().at(-1)).toMatchObject({ pageNumber: '1', sort: 'price', categoryPath: '10,1001' })
     expect(names()).toHaveLength(10)
   })
 
@@ -141,19 +143,23 @@ describe('category tab: sorts and pages', () => {
     const queries = await openTab()
     await scrollList()
     await scrollList()
-    expect(queries.map((q) => q.pageNumber)).toEqual(['1', '2'])
+    expect(queries().map((q) => q.pageNumber)).toEqual(['1', '2'])
   })
 
   it('drops the reply of a sub-category that was left before it came', async () => {
-    const slow = new Set(['10,1002'])
+    const slow = gate()
     overrideRoute('GET', '/wholesale/buyer/purchaser/goods/goods/sku', async (req) => {
-      if (slow.has(req.query.categoryPath)) await new Promise((r) => setTimeout(r, 30))
+      const late = req.query.categoryPath === '10,1002'
+      if (late) await slow.wait()
+      if (late) setTimeout(slow.done)
       return ok(page(goodsOfCategory(req.query.categoryPath.split(',')[1]), req.query))
     })
     await openTab()
     await tapText('心脑血管')
     await tapText('消化系统')
-    await new Promise((r) => setTimeout(r, 50))
+    expect(names()).toEqual(goodsOfCategory('1003').map((g) => g.goodsName))
+    slow.open()
+    await slow.answered
     await flush()
     expect(activeSub()).toBe('消化系统')
     expect(names()).toEqual(goodsOfCategory('1003').map((g) => g.goodsName))
@@ -189,9 +195,11 @@ describe('category tab: tiles and the cart', () => {
 
   it('pack 10: the popup starts at 10, "-" stays, "+" 20, 25 typed gives 20, 0 gives 10; one POST for a double tap', async () => {
     const posts: unknown[] = []
+    const reply = gate()
     overrideRoute('POST', '/wholesale/buyer/purchaser/trade/carts', async (req) => {
       posts.push(req.body)
-      await new Promise((r) => setTimeout(r, 20))
+      await reply.wait()
+      setTimeout(reply.done)
       return ok(null)
     })
     await openTab()
@@ -215,8 +223,10 @@ describe('category tab: tiles and the cart', () => {
     await tap('.add-carts__plus')
     const ok2 = screenEl().querySelector<HTMLElement>('.add-carts__confirm')!
     ok2.click()
+    await flush()
     ok2.click()
-    await new Promise((r) => setTimeout(r, 40))
+    reply.open()
+    await reply.answered
     await flush()
     expect(posts).toEqual([{ num: 20, skuId: '5003' }])
     expect(toastTexts()).toEqual(['成功'])

@@ -10,6 +10,7 @@ import { clearOverrides, ok, overrideRoute } from '../../../mock/index.ts'
 import { findAccount, issueTokens } from '../../../mock/data/accounts.ts'
 import { cartLines } from '../../../mock/data/cart.ts'
 import { findGoods } from '../../../mock/data/goods.ts'
+import { gate, recordRequests, type RecordedRequest as SentRequest } from '../../../test/requests'
 import { advance, flush, openRoute, screenEl, stackRoutes, tap, tapText, toastTexts, useFakeTime } from '../../../test/app'
 
 const account = () => findAccount('13800000001')!
@@ -17,17 +18,8 @@ const signedIn = () => ({ token: issueTokens(account()).accessToken })
 const DETAIL = '/wholesale/buyer/purchaser/goods/goods/sku/:id'
 const text = () => screenEl().textContent ?? ''
 
-/** Every request path (and query) the app sends. */
-function recordRequests(): string[] {
-  const seen: string[] = []
-  const real = globalThis.fetch
-  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-    const url = new URL(String(input instanceof Request ? input.url : input), 'http://localhost')
-    seen.push(`${(init?.method ?? 'GET').toUpperCase()} ${url.pathname.replace('/wholesale/buyer', '')}${url.search}`)
-    return real(input, init)
-  }) as typeof fetch
-  return seen
-}
+/** The requests sent so far as "METHOD /path?query" lines. */
+const lines = (sent: SentRequest[]) => sent.map((r) => r.line)
 
 /** A detail reply built from a demo goods with changes. */
 function detailOf(id: string, extra: Record<string, unknown> = {}, goods: Record<string, unknown> = {}) {
@@ -42,7 +34,7 @@ describe('goods detail: the load', () => {
   it('sends the four reads, then buyers and coupons for a seckill with coupons, and shows them', async () => {
     const requests = recordRequests()
     await openRoute('/subpackage/goodsInfo/index?id=5001', { storage: signedIn() })
-    expect(requests).toEqual(
+    expect(lines(requests)).toEqual(
       expect.arrayContaining([
         'GET /purchaser/goods/goods/sku/5001?structuredRule=true',
         'GET /purchaser/member/collection/isCollection/GOODS/5001',
@@ -63,8 +55,8 @@ describe('goods detail: the load', () => {
   it('a bargain never asks for buyers; a goods without coupons asks for none', async () => {
     const requests = recordRequests()
     await openRoute('/subpackage/goodsInfo/index?id=5003', { storage: signedIn() })
-    expect(requests.some((r) => r.includes('purchasers'))).toBe(false)
-    expect(requests.some((r) => r.includes('/promotion/coupon'))).toBe(false)
+    expect(lines(requests).some((r) => r.includes('purchasers'))).toBe(false)
+    expect(lines(requests).some((r) => r.includes('/promotion/coupon'))).toBe(false)
     expect(text()).toContain('特价')
   })
 
@@ -94,7 +86,7 @@ describe('goods detail: the load', () => {
     expect(screenEl().querySelector('.estimated')).not.toBeNull()
     expect(screenEl().querySelector('.gi-banner')).toBeNull()
     await advance(5000)
-    expect(requests.filter((r) => r.startsWith('GET /purchaser/goods/goods/sku/5005'))).toHaveLength(2)
+    expect(lines(requests).filter((r) => r.startsWith('GET /purchaser/goods/goods/sku/5005'))).toHaveLength(2)
   })
 
   it('bottonShow=false hides the coupon strip and the bottom bar', async () => {
@@ -123,20 +115,42 @@ describe('goods detail: the load', () => {
     expect(screenState.stack[1].query).toEqual({ navigateBack: 'true' })
   })
 
-  it('leaving within 300 ms cancels the login redirect', async () => {
+  it.each([
+    ['leaving it', async () => void (await navigateBack())],
+    ['opening another screen over it', async () => void (await navigateTo('/pages_user/reg/index'))],
+  ])('%s within 300 ms cancels the login redirect', async (_n, act) => {
     useFakeTime()
     await openRoute('/pages/classification/index')
     await navigateTo('/subpackage/goodsInfo/index?id=5009')
-    await navigateBack()
+    const before = stackRoutes().length
+    await act()
+    const after = stackRoutes()
     await advance(1000)
-    expect(stackRoutes()).toEqual(['pages/classification/index'])
+    expect(stackRoutes()).toEqual(after)
+    expect(after.length).not.toBe(before)
+  })
+
+  it.each<[string, () => void]>([
+    ['a goods the server does not know', () => overrideRoute('GET', DETAIL, () => ({ code: 400, data: null, msg: '商品不存在' }))],
+    ['no reply', () => overrideRoute('GET', DETAIL, () => new Response('', { status: 502 }))],
+    ['a reply without the goods', () => overrideRoute('GET', DETAIL, () => ok({ data: null }))],
+  ])('%s: a word and a way to try again, never a blank screen', async (_n, arrange) => {
+    arrange()
+    await openRoute('/subpackage/goodsInfo/index?id=5001', { storage: signedIn() })
+    expect(text()).toContain('暂无商品信息')
+    expect(screenEl().querySelector('.van-loading')).toBeNull()
+    clearOverrides()
+    await tapText('重新加载')
+    expect(screenEl().querySelector('.gi-name')?.textContent).toBe('阿莫西林胶囊')
   })
 
   it('a reply of an earlier show that comes late is dropped', async () => {
     let n = 0
+    const slow = gate()
     overrideRoute('GET', DETAIL, async () => {
       const mine = ++n
-      if (mine === 2) await new Promise((r) => setTimeout(r, 40))
+      if (mine === 2) await slow.wait()
+      if (mine === 2) setTimeout(slow.done)
       return ok(detailOf('5006', {}, { goodsName: mine === 2 ? '旧的回复' : '新的回复' + mine }))
     })
     await openRoute('/subpackage/goodsInfo/index?id=5006', { storage: signedIn() })
@@ -144,7 +158,10 @@ describe('goods detail: the load', () => {
     await navigateBack() // show 2: slow
     await navigateTo('/subpackage/activity/portfolio')
     await navigateBack() // show 3: fast
-    await new Promise((r) => setTimeout(r, 60))
+    await flush()
+    expect(screenEl().querySelector('.gi-name')?.textContent).toBe('新的回复3')
+    slow.open()
+    await slow.answered
     await flush()
     expect(screenEl().querySelector('.gi-name')?.textContent).toBe('新的回复3')
   })
@@ -175,7 +192,7 @@ describe('goods detail: countdown, relaunch and ticker', () => {
     expect(screenState.stack[0].id).not.toBe(firstId)
     expect(screenState.stack[0].query).toEqual({ id: '5002' })
     await advance(10000)
-    expect(requests.filter((r) => r.startsWith('GET /purchaser/goods/goods/sku/5002'))).toHaveLength(2)
+    expect(lines(requests).filter((r) => r.startsWith('GET /purchaser/goods/goods/sku/5002'))).toHaveLength(2)
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -243,7 +260,7 @@ describe('goods detail: coupons and collection', () => {
     button.click()
     button.click()
     await flush()
-    expect(requests.filter((r) => r.includes('/coupon/receive/'))).toEqual(['GET /purchaser/promotion/coupon/receive/C101'])
+    expect(lines(requests).filter((r) => r.includes('/coupon/receive/'))).toEqual(['GET /purchaser/promotion/coupon/receive/C101'])
     expect(toastTexts()).toEqual(['您已领取', '领取成功'])
     await tap('.gi-coupons')
     expect(couponButton('新客满减券').textContent).toBe('去使用')
@@ -257,7 +274,7 @@ describe('goods detail: coupons and collection', () => {
     await tap('.gi-coupons')
     couponButton('随心领').click()
     await flush()
-    expect(requests.filter((r) => r.includes('/coupon/receive/'))).toHaveLength(1)
+    expect(lines(requests).filter((r) => r.includes('/coupon/receive/'))).toHaveLength(1)
     expect(toastTexts()).toEqual(['领取成功'])
   })
 
@@ -279,7 +296,7 @@ describe('goods detail: coupons and collection', () => {
     btn().click()
     await flush()
     expect(btn().textContent).toContain('已收藏')
-    expect(requests.filter((r) => r.includes('/collection/add/'))).toEqual(['POST /purchaser/member/collection/add/GOODS/5001'])
+    expect(lines(requests).filter((r) => r.includes('/collection/add/'))).toEqual(['POST /purchaser/member/collection/add/GOODS/5001'])
     await tap('.gi-collect')
     expect(btn().textContent?.trim()).toBe('收藏')
   })
