@@ -100,3 +100,17 @@ export async function solveCaptcha(page: Page, within: Locator, puzzle: { gapX: 
   await page.mouse.up()
   await within.locator('.sliding-block').waitFor({ state: 'detached' })
 }
+
+/** Signs in on the login screen as a demo buyer, from the Home tab, and waits until it closes. */
+export async function signInOnScreen(page: Page, username = '13800000001', password = 'lq123456'): Promise<void> {
+  const login = 'section.page-frame[data-route="pages_user/reg/index"]'
+  await page.waitForSelector('section.page-frame[data-route="pages/index/home"]', { state: 'visible' })
+  await page.evaluate(() => (location.hash = '#/pages_user/reg/index?navigateBack=true'))
+  await page.waitForSelector(login, { state: 'visible' })
+  await page.locator(`${login} .login__username`).fill(username)
+  await page.locator(`${login} .login__password`).fill(password)
+  const tick = page.locator(`${login} .login__tick`)
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap()
+  await page.locator(`${login} .login__submit`).tap()
+  await page.waitForSelector(login, { state: 'detached' })
+}

@@ -2,8 +2,8 @@
 // under "审核中"; open an issued invoice in the viewer; save an order's report pictures and see
 // the real downloads and the end overlay.
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Download, Page } from 'playwright-core'
-import { openPhone, type Phone } from './browser'
+import type { Download } from 'playwright-core'
+import { openPhone, signInOnScreen as signIn, type Phone } from './browser'
 
 let phone: Phone | undefined
 
@@ -13,8 +13,6 @@ afterEach(async () => {
 })
 
 const frame = (route: string) => `section.page-frame[data-route="${route}"]`
-const HOME = frame('pages/index/home')
-const LOGIN = frame('pages_user/reg/index')
 const ENTRY = frame('subpackage/personalCenter/invoice')
 const ORDERS = frame('subpackage/invoice/invoicing')
 const FORM = frame('subpackage/invoice/invoicingInfo')
@@ -23,18 +21,6 @@ const DETAIL = frame('subpackage/invoice/recordInfo')
 const PREVIEW = frame('subpackage/invoice/previewImage')
 const LIST = frame('subpackage/order/index')
 const DW = frame('subpackage/order/dw')
-
-async function signIn(page: Page): Promise<void> {
-  await page.waitForSelector(HOME, { state: 'visible' })
-  await page.evaluate(() => (location.hash = '#/pages_user/reg/index?navigateBack=true'))
-  await page.waitForSelector(LOGIN, { state: 'visible' })
-  await page.locator(`${LOGIN} .login__username`).fill('13800000001')
-  await page.locator(`${LOGIN} .login__password`).fill('lq123456')
-  const tick = page.locator(`${LOGIN} .login__tick`)
-  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap()
-  await page.locator(`${LOGIN} .login__submit`).tap()
-  await page.waitForSelector(LOGIN, { state: 'detached' })
-}
 
 describe('invoices in Chromium', () => {
   it('applies over two orders and finds the application under "审核中"', async () => {

@@ -2,7 +2,7 @@
 // an unpaid order, confirm the receipt of a delivered one from its detail, and follow the two
 // parcels of another.
 import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './browser'
+import { openPhone, signInOnScreen, type Phone } from './browser'
 
 let phone: Phone | undefined
 
@@ -12,8 +12,6 @@ afterEach(async () => {
 })
 
 const frame = (route: string) => `section.page-frame[data-route="${route}"]`
-const HOME = frame('pages/index/home')
-const LOGIN = frame('pages_user/reg/index')
 const LIST = frame('subpackage/order/index')
 const DETAIL = frame('subpackage/order/orderInfo')
 const LOGISTICS = frame('subpackage/order/logistics')
@@ -23,16 +21,7 @@ describe('orders in Chromium', () => {
   it('pages, cancels, confirms a receipt and follows two parcels', async () => {
     phone = await openPhone()
     const { page } = phone
-    await page.waitForSelector(HOME, { state: 'visible' })
-
-    await page.evaluate(() => (location.hash = '#/pages_user/reg/index?navigateBack=true'))
-    await page.waitForSelector(LOGIN, { state: 'visible' })
-    await page.locator(`${LOGIN} .login__username`).fill('13800000001')
-    await page.locator(`${LOGIN} .login__password`).fill('lq123456')
-    const tick = page.locator(`${LOGIN} .login__tick`)
-    if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap()
-    await page.locator(`${LOGIN} .login__submit`).tap()
-    await page.waitForSelector(LOGIN, { state: 'detached' })
+    await signInOnScreen(page)
 
     // all orders: 30 on the first page, the other 6 at the end of the scroll
     await page.evaluate(() => (location.hash = '#/subpackage/order/index'))
