@@ -72,6 +72,19 @@ describe('invoices in Chromium', () => {
     const viewer = page.frameLocator(`${PREVIEW} .ip-view`)
     await expect.poll(() => viewer.locator('header').textContent(), { timeout: 15000 }).toBe('inv1.pdf')
     await phone.shot('invoice-preview')
+
+    // phone browsers often draw no PDF in a frame: the file also comes as a real download
+    const saved = page.waitForEvent('download')
+    await page.locator(`${PREVIEW} .ip-download`).tap()
+    expect((await saved).suggestedFilename()).toBe('电子发票.pdf')
+    await page.locator('.fb-loading').waitFor({ state: 'hidden' })
+
+    // an application with two invoices offers the chooser
+    await page.evaluate(() => (location.hash = '#/subpackage/invoice/recordInfo?id=4'))
+    await page.locator(`${DETAIL}:visible .ri-preview`).tap()
+    await page.locator('.ri-chooser').waitFor({ state: 'visible' })
+    expect(await page.locator('.ri-invoice').count()).toBe(2)
+    await phone.shot('invoice-chooser')
   })
 
   it("saves an order's report pictures as real downloads", async () => {
