@@ -146,3 +146,20 @@ describe('report download: outcomes', () => {
     expect(stackRoutes()).toEqual(['subpackage/order/index', 'subpackage/order/dw'])
   })
 })
+
+describe('report download: leaving', () => {
+  it('the loading of a batch under way ends when the buyer leaves', async () => {
+    album()
+    const traffic = await open()
+    traffic.hold((r) => r.path.includes('/files/demo/reports/'))
+    await download()
+    expect(feedback.loading?.title).toBe('加载中')
+    await backPress()
+    expect(feedback.loading).toBeNull()
+    expect(stackRoutes()).toEqual(['subpackage/order/index'])
+    for (const h of traffic.held) await h.release()
+    await settle()
+    expect(feedback.loading).toBeNull()
+    expect(saved).toHaveLength(1)
+  })
+})
