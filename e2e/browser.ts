@@ -95,6 +95,8 @@ export const frame = (route: string) => `section.page-frame[data-route="${route}
 /** Signs in through the login screen (the main demo buyer unless told) and waits until it has closed. */
 export async function signIn(page: Page, username = '13800000001', password = 'lq123456'): Promise<void> {
   const login = frame('pages_user/reg/index')
+  // the first screen is in: the login opens on top of it
+  await page.waitForSelector('section.page-frame', { state: 'visible' })
   await page.evaluate(() => (location.hash = '#/pages_user/reg/index?navigateBack=true'))
   await page.waitForSelector(login, { state: 'visible' })
   await page.locator(`${login} .login__username`).fill(username)

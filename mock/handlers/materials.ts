@@ -345,6 +345,11 @@ export function pictureKindOf(bytes: Uint8Array): { type: string; ext: string } 
 
 // A one-page PDF, small enough to keep inline.
 function templatePdf(): string {
+  return simplePdf('BT /F1 20 Tf 72 760 Td (Purchase authorization template) Tj 0 -40 Td /F1 12 Tf (Principal: ________  Agent: ________  Seal: ________) Tj ET')
+}
+
+/** A one-page PDF drawing `text` (page content operators, Helvetica as /F1). */
+export function simplePdf(text: string): string {
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
@@ -352,7 +357,6 @@ function templatePdf(): string {
     null,
     '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
   ]
-  const text = 'BT /F1 20 Tf 72 760 Td (Purchase authorization template) Tj 0 -40 Td /F1 12 Tf (Principal: ________  Agent: ________  Seal: ________) Tj ET'
   objects[3] = `<< /Length ${text.length} >>\nstream\n${text}\nendstream`
   let out = '%PDF-1.4\n'
   const offsets: number[] = []

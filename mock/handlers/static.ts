@@ -94,21 +94,16 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return Buffer.concat([head, data, tail])
 }
 
-function iconPng(size = 32): Buffer {
+/** A PNG of `width`×`height` pixels, each one's RGBA given by `pixel`. */
+export function drawPng(width: number, height: number, pixel: (x: number, y: number) => [number, number, number, number]): Buffer {
   const rows: number[] = []
-  for (let y = 0; y < size; y++) {
+  for (let y = 0; y < height; y++) {
     rows.push(0)
-    for (let x = 0; x < size; x++) {
-      const corner = Math.min(x, size - 1 - x) + Math.min(y, size - 1 - y) < 4
-      const mark = (x >= 9 && x <= 12 && y >= 8 && y <= 23) || (y >= 20 && y <= 23 && x >= 9 && x <= 22)
-      if (corner) rows.push(0, 0, 0, 0)
-      else if (mark) rows.push(255, 255, 255, 255)
-      else rows.push(0xf0, 0x27, 0x1a, 255)
-    }
+    for (let x = 0; x < width; x++) rows.push(...pixel(x, y))
   }
   const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
   ihdr[8] = 8 // bit depth
   ihdr[9] = 6 // RGBA
   return Buffer.concat([
@@ -117,6 +112,16 @@ function iconPng(size = 32): Buffer {
     chunk('IDAT', deflateSync(Buffer.from(rows))),
     chunk('IEND', new Uint8Array(0)),
   ])
+}
+
+function iconPng(size = 32): Buffer {
+  return drawPng(size, size, (x, y) => {
+    const corner = Math.min(x, size - 1 - x) + Math.min(y, size - 1 - y) < 4
+    const mark = (x >= 9 && x <= 12 && y >= 8 && y <= 23) || (y >= 20 && y <= 23 && x >= 9 && x <= 22)
+    if (corner) return [0, 0, 0, 0]
+    if (mark) return [255, 255, 255, 255]
+    return [0xf0, 0x27, 0x1a, 255]
+  })
 }
 
 function favicon(): Buffer {

@@ -8,6 +8,8 @@ export const liveBase = root + '/wholesale/live'
 export const staticUrl = root + '/files/mp/static'
 /** Where the server keeps files: static pictures, uploads, templates. */
 export const filesBase = root + '/files'
+/** The server's document viewer page; the file's address follows `file=`. */
+export const pdfViewerPath = '/wholesale/files/resources/pdfjs/web/viewer.html?file='
 
 export const apiConfig = Object.freeze({
   buyer: root + '/wholesale/buyer',

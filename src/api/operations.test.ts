@@ -17,6 +17,7 @@ let common: typeof import('./common')
 let live: typeof import('./live')
 let order: typeof import('./order')
 let wechat: typeof import('./wechat')
+let invoice: typeof import('./invoice')
 let setOsName: typeof import('../platform/system').setOsName
 
 beforeAll(async () => {
@@ -33,7 +34,7 @@ beforeAll(async () => {
     isServerAddress: () => true,
   }))
   ;({ setOsName } = await import('../platform/system'))
-  ;[goods, member, trade, purchaser, promotion, common, live, order, wechat] = await Promise.all([
+  ;[goods, member, trade, purchaser, promotion, common, live, order, wechat, invoice] = await Promise.all([
     import('./goods'),
     import('./member'),
     import('./trade'),
@@ -43,6 +44,7 @@ beforeAll(async () => {
     import('./live'),
     import('./order'),
     import('./wechat'),
+    import('./invoice'),
   ])
 })
 
@@ -50,6 +52,8 @@ const B = serverRoot() + '/wholesale/buyer'
 const E = serverRoot() + '/wholesale/essential'
 const L = serverRoot() + '/wholesale/live'
 const J = { 'Content-type': 'application/json' }
+
+const RECEIPT_BODY = { type: 'VAT' as const, taxpayerNo: 'T', remark: '', receiptPrice: '30.30', receiptTitle: 'C', mobile: '', email: '', bankName: '', bankCardNo: '', orderSns: ['O1'] }
 
 type Row = [name: string, call: () => unknown, url: string, method: string, data?: unknown, header?: unknown, flag?: boolean]
 
@@ -137,6 +141,16 @@ const rows: Row[] = [
   ['deleteOrder', () => order.deleteOrder('SN1'), B + '/purchaser/order/order/SN1', 'DELETE'],
   ['getLogisticsTraces', () => order.getLogisticsTraces('SN1'), B + '/purchaser/order/order/traces/SN1', 'POST'],
   ['an order number goes into the path as one segment', () => order.confirmReceipt('A/../b?c#d'), B + '/purchaser/order/order/A%2F..%2Fb%3Fc%23d/receiving', 'POST'],
+  ['getOutboundOrder', () => order.getOutboundOrder('SN1'), B + '/purchaser/order/order/SN1/outboundOrder', 'GET'],
+  ['getInspectionReports', () => order.getInspectionReports('SN1', '11,12'), B + '/purchaser/order/order/SN1/inspectionReports', 'GET', { outboundOrderItemId: '11,12' }],
+  // invoices
+  ['getInvoicingTimes', () => invoice.getInvoicingTimes(), B + '/purchaser/trade/receipt/invoicing/times', 'GET'],
+  ['getInvoicableOrders', () => invoice.getInvoicableOrders({ pageNumber: 2, pageSize: 30 }), B + '/purchaser/order/order/invoicable/orders', 'GET', { pageNumber: 2, pageSize: 30 }],
+  ['applyReceipt', () => invoice.applyReceipt(RECEIPT_BODY), B + '/purchaser/trade/receipt', 'POST', RECEIPT_BODY, J],
+  ['getReceiptList', () => invoice.getReceiptList({ pageNumber: 1, pageSize: 30, receiptStatus: 'NEW,INVOICING' }), B + '/purchaser/trade/receipt', 'GET', { pageNumber: 1, pageSize: 30, receiptStatus: 'NEW,INVOICING' }],
+  ['getReceipt', () => invoice.getReceipt('..'), B + '/purchaser/trade/receipt/%252E%252E', 'GET'],
+  ['reissueReceipt', () => invoice.reissueReceipt('7/x'), B + '/purchaser/trade/receipt/7%2Fx/reissuing', 'PUT'],
+  ['getInvoiceShare', () => invoice.getInvoiceShare('i#1', 'FP1'), B + '/purchaser/trade/receipt/invoice/i%231/wechat', 'GET', { sn: 'FP1' }],
 ]
 
 describe('server operations', () => {

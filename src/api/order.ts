@@ -2,7 +2,7 @@
 import { apiConfig } from './apiConfig'
 import { request } from './request'
 import { pathSegment } from '../utils/url'
-import type { AfterSaleRecord, AfterSaleRequest, ApiResponse, AvailableSku, LogisticsPackage, OrderDetail, OrderSummary, PageResult, ReturnAddress } from './types'
+import type { AfterSaleRecord, AfterSaleRequest, ApiResponse, AvailableSku, LogisticsPackage, OrderDetail, OrderSummary, OutboundOrder, PageResult, ReturnAddress } from './types'
 const orderPath = (sn: string | number) => apiConfig.buyer + '/purchaser/order/order/' + pathSegment(sn)
 
 export function requestOrderCancel(sn: string | number, reason = ''): Promise<ApiResponse> {
@@ -63,4 +63,14 @@ export function deleteOrder(sn: string | number): Promise<ApiResponse> {
 /** The packages of an order with their carrier events. */
 export function getLogisticsTraces(sn: string | number): Promise<ApiResponse<LogisticsPackage[] | null>> {
   return request(apiConfig.buyer + '/purchaser/order/order/traces/' + pathSegment(sn), 'post')
+}
+
+/** The shipped lines of an order: data {items}. */
+export function getOutboundOrder(sn: string | number): Promise<ApiResponse<OutboundOrder | null>> {
+  return request(orderPath(sn) + '/outboundOrder', 'get')
+}
+
+/** The report pictures of the chosen shipped lines: data, a list of picture addresses. */
+export function getInspectionReports(sn: string | number, outboundOrderItemId: string): Promise<ApiResponse<unknown>> {
+  return request(orderPath(sn) + '/inspectionReports', 'get', { outboundOrderItemId })
 }

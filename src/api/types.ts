@@ -638,3 +638,91 @@ export interface MaterialDetail {
   /** the form configuration as JSON text */
   config?: string
 }
+
+/** Invoice types: "普票" and "专票". */
+export type InvoiceType = 'ORDINARY' | 'VAT'
+
+/** One order that can still be invoiced. */
+export interface InvoicableOrder {
+  sn: string
+  /** yuan */
+  flowPrice?: number | string
+  [field: string]: unknown
+}
+
+/** An account related to the signed-in purchaser; `active` marks the one in use. */
+export interface PurchaserRelevance {
+  name?: string
+  taxpayerNo?: string
+  bankName?: string
+  bankCardNo?: string
+  /** registered address and telephone */
+  address?: string
+  mobile?: string
+  active?: boolean
+  [field: string]: unknown
+}
+
+/** The body of an invoice application, in the order the server reads it. */
+export interface ReceiptApplicationBody {
+  type: InvoiceType
+  taxpayerNo: string
+  remark: string
+  /** two decimals, as text */
+  receiptPrice: string
+  receiptTitle: string
+  mobile: string
+  email: string
+  bankName: string
+  bankCardNo: string
+  orderSns: string[]
+}
+
+/** One invoice issued for an application. */
+export interface IssuedInvoice {
+  id?: string | number
+  /** the invoice file's address */
+  url?: string
+  invoiceNo?: string
+  price?: number | string
+  /** a date-time text or a time value */
+  invoicingDate?: string | number
+  [field: string]: unknown
+}
+
+export type ReceiptStatus = 'NEW' | 'INVOICING' | 'INVOICED' | 'REISSUING' | 'REFUSE' | 'INVALID' | 'REISSUE'
+
+/** One invoice application. */
+export interface ReceiptApplication {
+  id?: string | number
+  sn?: string
+  type?: string
+  receiptTitle?: string
+  taxpayerNo?: string
+  receiptPrice?: number | string
+  createTime?: string
+  receiptStatus?: string
+  reviewComment?: string | null
+  orders?: Array<{ sn?: string; flowPrice?: number | string }> | null
+  invoices?: IssuedInvoice[] | null
+  [field: string]: unknown
+}
+
+/** The picture and title of an invoice's chat card. */
+export interface InvoiceShareInfo {
+  /** a PNG as Base64 text */
+  thumbData?: string
+  title?: string
+}
+
+/** One shipped goods line of an order: `id` names it in the report request; the rest is what the goods card shows. */
+export interface OutboundItem extends GoodsSku {
+  id: string | number
+  /** added by the screen: selected */
+  checked?: boolean
+}
+
+export interface OutboundOrder {
+  items?: OutboundItem[] | null
+  [field: string]: unknown
+}

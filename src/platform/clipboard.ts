@@ -45,14 +45,19 @@ export function setClipboardService(s: ClipboardService | null): void {
   service = s ?? browserClipboard
 }
 
-/** Puts the text on the clipboard and says so: "内容已复制", or "复制失败". */
-export async function setClipboardData(text: string): Promise<boolean> {
+/** Puts the text on the clipboard without a word; true when it is there. */
+export async function copyText(text: string): Promise<boolean> {
   try {
     await service.writeText(String(text ?? ''))
-    showToast({ title: '内容已复制', icon: 'none' })
     return true
   } catch {
-    showToast({ title: '复制失败', icon: 'none' })
     return false
   }
+}
+
+/** Puts the text on the clipboard and says so: "内容已复制", or "复制失败". */
+export async function setClipboardData(text: string): Promise<boolean> {
+  const done = await copyText(text)
+  showToast({ title: done ? '内容已复制' : '复制失败', icon: 'none' })
+  return done
 }

@@ -32,8 +32,8 @@ export function readDocument(path: string): File | null {
 }
 
 /** Offers a file for saving through a download link (where a browser keeps what an app would store). */
-export function saveThroughLink(file: File): void {
-  if (typeof URL.createObjectURL !== 'function') return
+export function saveThroughLink(file: File): boolean {
+  if (typeof URL.createObjectURL !== 'function') return false
   const href = URL.createObjectURL(file)
   const a = document.createElement('a')
   a.href = href
@@ -43,13 +43,15 @@ export function saveThroughLink(file: File): void {
   a.click()
   a.remove()
   setTimeout(() => URL.revokeObjectURL(href), 60000)
+  return true
 }
 
-function canShareFile(file: File): boolean {
+/** Whether the browser's share sheet takes these files. */
+export function canShareFiles(files: File[]): boolean {
   const nav = globalThis.navigator as Navigator | undefined
-  if (!nav || typeof nav.share !== 'function' || typeof nav.canShare !== 'function') return false
+  if (!files.length || !nav || typeof nav.share !== 'function' || typeof nav.canShare !== 'function') return false
   try {
-    return nav.canShare({ files: [file] })
+    return nav.canShare({ files })
   } catch {
     return false
   }
@@ -63,7 +65,7 @@ export const browserFileShare: FileShareModule = {
       answer(404, 'file not found')
       return
     }
-    if (canShareFile(file)) {
+    if (canShareFiles([file])) {
       navigator.share({ files: [file], title: file.name }).then(
         () => answer(200, 'shared'),
         (e: unknown) => {

@@ -34,7 +34,8 @@ function parseDateText(text: string): Date | null {
   return date
 }
 
-function toDate(time: unknown): Date | null {
+/** A date, seconds (10 digits), milliseconds or a date text as a Date, read as `formatTime` reads it; null when unreadable. */
+export function toDate(time: unknown): Date | null {
   if (time instanceof Date) return isNaN(time.getTime()) ? null : time
   let value: unknown = time
   if (typeof value === 'string') {
