@@ -166,7 +166,7 @@ describe('launch routing', () => {
     { name: 'expired MEMBER, sign-in 200', token: () => token('MEMBER', -60), device: 'ok', end: 'pages/index/home', signIn: MEMBER_DEVICE, tokenAfter: 'new' },
     { name: 'expired MEMBER, refused', token: () => token('MEMBER', -60), device: 'refused', end: 'pages/index/home', signIn: MEMBER_DEVICE, tokenAfter: 'none' },
     { name: 'expired MEMBER, no reply', token: () => token('MEMBER', -60), device: 'none', end: 'pages/index/home', signIn: MEMBER_DEVICE, tokenAfter: 'none' },
-    { name: 'expired STAFF started on another route', token: () => token('STAFF', -60), hash: '#/subpackage/goodsInfo/index?id=1', end: 'subpackage/goodsInfo/index', tokenAfter: 'same' },
+    { name: 'expired STAFF started on another route', token: () => token('STAFF', -60), hash: '#/subpackage/activity/mid?id=1', end: 'subpackage/activity/mid', tokenAfter: 'same' },
     { name: 'unexpired STAFF started on another route', token: () => token('STAFF', HOUR), hash: '#/pages/index/index', end: 'pages/index/index', tokenAfter: 'same' },
     { name: 'unexpired STAFF started on a link outside the route table', token: () => token('STAFF', HOUR), hash: '#/pages/nowhere/index', end: 'invoicer/index', tokenAfter: 'same' },
     { name: 'a token that is no JWT', token: () => 'not-a-token', end: 'pages/index/home', tokenAfter: 'same' },

@@ -1,9 +1,43 @@
 // Catalogue and storefront reads of the buyer service.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
-import type { ApiResponse, PageQuery, PageResult } from './types'
+import type { ApiResponse, CategoryNode, GoodsSku, PageQuery, PageResult, RecommendSku, SkuDetail } from './types'
 
 const seg = (v: string | number) => encodeURIComponent(String(v))
+
+/** The two-level category tree of the category tab. */
+export function getCategoryTree(): Promise<ApiResponse<CategoryNode[]>> {
+  return request(apiConfig.buyer + '/purchaser/goods/category/tree/list', 'get')
+}
+
+/** One page of a sub-category's goods: {categoryPath, pageNumber, pageSize, sort, order}. */
+export function getCategorySkus(query: PageQuery): Promise<ApiResponse<PageResult<GoodsSku>>> {
+  return request(apiConfig.buyer + '/purchaser/goods/goods/sku', 'get', query)
+}
+
+/** Up to `pageSize` goods recommended beside one goods. */
+export function getRecommendSkus(query: { skuId: string | number; pageSize: number }): Promise<ApiResponse<PageResult<RecommendSku>>> {
+  return request(apiConfig.buyer + '/purchaser/goods/goods/recommend/sku', 'get', query)
+}
+
+/** Banners of a promotion, channel or package page (the path of the mall banners). */
+export function getBannerList(query: Record<string, unknown>): Promise<ApiResponse> {
+  return request(apiConfig.essential + '/common/mall/banner', 'get', query)
+}
+
+/** Goods of a promotion or the typical goods: `path` is the server's and stays whole. */
+export function getActivityGoods<T = GoodsSku>(path: string, query: Record<string, unknown>): Promise<ApiResponse<PageResult<T>>> {
+  return request(apiConfig.buyer + path, 'get', query)
+}
+
+export function getPortfolioPage(query: { pageNumber: number; pageSize: number }): Promise<ApiResponse> {
+  return request(apiConfig.buyer + '/purchaser/goods/portfolio/get/page', 'get', query)
+}
+
+/** The goods search under the channel's query (the path of `searchSkus`). */
+export function searchSkuPage<T = GoodsSku>(query: Record<string, unknown>): Promise<ApiResponse<PageResult<T>>> {
+  return request(apiConfig.buyer + '/purchaser/goods/goods/sku/search', 'get', query)
+}
 
 /** Recent buyers of a promotion: query {skuId} or {promotionType}. */
 export function getPromotionPurchasers(query: { skuId?: string | number; promotionType?: string }): Promise<ApiResponse> {
@@ -27,7 +61,7 @@ export function searchSkus<T = any>(query: PageQuery | Record<string, unknown>):
   return request(apiConfig.buyer + '/purchaser/goods/goods/sku/search', 'get', query)
 }
 
-export function getSkuDetail(id: string | number): Promise<ApiResponse> {
+export function getSkuDetail(id: string | number): Promise<ApiResponse<SkuDetail>> {
   return request(apiConfig.buyer + '/purchaser/goods/goods/sku/' + seg(id), 'get', { structuredRule: true })
 }
 

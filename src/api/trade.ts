@@ -18,3 +18,8 @@ export function getCartCount(): Promise<ApiResponse<number>> {
 export function addToCart(body: AddToCartBody): Promise<ApiResponse> {
   return request(apiConfig.buyer + '/purchaser/trade/carts', 'post', body)
 }
+
+/** The lists' add to cart: the same request as `addToCart`. */
+export function addCartItem(body: { num: number; skuId: string | number }): Promise<ApiResponse> {
+  return addToCart(body)
+}

@@ -193,6 +193,7 @@ export const widgetNames: Record<string, string> = {
   floor: 'components/home/floor',
   screening: 'components/home/screening',
   cartsIcon: 'components/home/cartsIcon',
+  Goods: 'components/GoodsCard/index',
   my_dialog: 'components/home/dialog',
   ImageCache: 'components/imageCache/index',
   'image-cache': 'components/imageCache/index',

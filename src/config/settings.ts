@@ -18,3 +18,11 @@ export function serverRoot(): string {
 export function iosStoreUrl(): string {
   return (import.meta.env?.VITE_IOS_STORE_URL as string | undefined) || 'https://apps.apple.com/cn/app/id0000000000'
 }
+
+/**
+ * The buyer-service path of the brand list that the brand screen loads when a "BRAND" link
+ * opens it (the link names only the brand).
+ */
+export function defaultBrandListPath(): string {
+  return (import.meta.env?.VITE_DEFAULT_BRAND_LIST_PATH as string | undefined)?.trim() || '/purchaser/goods/brand/list'
+}
