@@ -128,3 +128,26 @@ export function getPayQrCode(sn: string): Promise<ApiResponse<string>> {
 export function getOrderPoints(sn: string): Promise<ApiResponse<number>> {
   return request(buyer() + '/purchaser/order/order/' + pathSegment(sn) + '/points', 'get')
 }
+
+/** The share card that asks someone else to pay an order. */
+export interface BehalfPayShare {
+  title?: string
+  /** the server's pay page for the order */
+  url?: string
+  /** base64 text of a PNG: the card picture */
+  thumbData?: string
+}
+
+export function getBehalfPayShare(sn: string): Promise<ApiResponse<BehalfPayShare>> {
+  return request(buyer() + '/purchaser/payment/cashier/behalf/pay/' + pathSegment(sn), 'get')
+}
+
+/** The pay reply inside the chat app's mini program (client MP): what its payment takes. */
+export interface MiniProgramPayParams {
+  payAmount?: number | string
+  timeStamp?: string
+  nonceStr?: string
+  package?: string
+  signType?: string
+  paySign?: string
+}

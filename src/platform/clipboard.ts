@@ -45,6 +45,11 @@ export function setClipboardService(s: ClipboardService | null): void {
   service = s ?? browserClipboard
 }
 
+/** Puts the text on the clipboard without a word; rejects when it could not. */
+export function writeClipboard(text: string): Promise<void> {
+  return service.writeText(String(text ?? ''))
+}
+
 /** Puts the text on the clipboard and says so: "内容已复制", or "复制失败". */
 export async function setClipboardData(text: string): Promise<boolean> {
   try {
