@@ -1,7 +1,7 @@
-// The wallet and pay on behalf in Chromium, as the cashier's demo buyer (13800000007): a recharge
-// of 500 through the gateway's Alipay road, back on the wallet with the new balance and its row;
-// then an order's "找人代付", its link opened by a friend in a second page, and back on the
-// cashier the paid order's detail.
+// The wallet and pay on behalf in Chromium, as the wallet road's demo buyer (13800000008, an empty
+// wallet): a recharge of 500 through the gateway's Alipay road, back on the wallet with the new
+// balance and its row; then an order's "找人代付", its link opened by a friend in a second page,
+// and back on the cashier the paid order's detail.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, type Phone } from './browser'
@@ -26,7 +26,7 @@ async function signIn(page: Page): Promise<void> {
     const r = await fetch('/wholesale/buyer/purchaser/permit/member/login', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: '13800000007', password: 'lq123456' }),
+      body: JSON.stringify({ username: '13800000008', password: 'lq123456' }),
     }).then((x) => x.json())
     localStorage.setItem('token', JSON.stringify(r.data.accessToken))
     localStorage.setItem('refreshToken', JSON.stringify(r.data.refreshToken))
@@ -38,13 +38,9 @@ describe('wallet and pay on behalf in Chromium', () => {
     phone = await openPhone()
     const { page } = phone
     await signIn(page)
-    // only the gateway's two channels, so the Alipay one is picked by a tap
-    await page.evaluate(() =>
-      fetch('/demo/pay/switch', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: '13800000007', methods: ['DINPAY|WXPAY', 'DINPAY|ALIPAY', 'WECHAT'] }) }),
-    )
 
     await page.evaluate(() => (location.hash = '#/pages_user/wallet/index'))
-    await page.locator(`${WALLET} .wl-balance`).filter({ hasText: '500' }).waitFor()
+    await page.locator(`${WALLET} .wl-balance`).filter({ hasText: /^0$/ }).waitFor()
     await page.locator(`${WALLET} .wl-entry`).first().waitFor()
     await phone.shot('wallet')
     await page.locator(WALLET).getByRole('button', { name: '立即充值' }).tap()
@@ -65,19 +61,19 @@ describe('wallet and pay on behalf in Chromium', () => {
     await page.locator(OVERLAY).getByRole('button', { name: '返回应用' }).tap()
 
     // paid: back one screen on the wallet, read again
-    await page.locator(`${WALLET} .wl-balance`).filter({ hasText: /^1000$/ }).waitFor()
+    await page.locator(`${WALLET} .wl-balance`).filter({ hasText: /^500$/ }).waitFor()
     await page.locator(WALLET).getByText('充值记录').tap()
     await page.locator(`${WALLET} .wl-entry`).first().filter({ hasText: '+500.00' }).waitFor()
     await phone.shot('wallet-after-recharge')
     expect(await page.locator('section.page-frame[data-route="pages_user/wallet/rechargeMoney"]').count()).toBe(0)
 
     // pay on behalf: the WECHAT option offers it
-    await page.evaluate(() => (location.hash = '#/pages_cart/cashier/index?sn=PAY20261200003'))
+    await page.evaluate(() => (location.hash = '#/pages_cart/cashier/index?sn=PAY20261200101'))
     await page.locator(`${CASHIER} .cs-due-amount`).filter({ hasText: /￥\d/ }).waitFor()
     await page.locator(CASHIER).getByText('微信（App 支付）').tap()
     await page.locator(CASHIER).getByText('找人代付').tap()
     await page.locator(`${BEHALF}`).getByText('代付金额').waitFor()
-    await page.locator(`${BEHALF}`).getByText('￥94.00').first().waitFor()
+    await page.locator(`${BEHALF}`).getByText('￥246.00').first().waitFor()
     await phone.shot('pay-on-behalf')
     await page.locator(BEHALF).getByRole('button', { name: '发送给微信好友' }).tap()
     // no Web Share here: the link is offered for copying
@@ -93,7 +89,7 @@ describe('wallet and pay on behalf in Chromium', () => {
     const friend = await phone.context.newPage()
     await friend.goto(link)
     await friend.getByText('演示 · 不会真实付款').waitFor()
-    await friend.getByText('PAY20261200003').waitFor()
+    await friend.getByText('PAY20261200101').waitFor()
     await friend.screenshot({ path: 'e2e/artifacts/pay-on-behalf-friend.png' })
     await friend.getByRole('button', { name: '模拟代付完成' }).tap()
     await friend.getByText('代付已完成，谢谢你的帮助').waitFor()
@@ -101,8 +97,49 @@ describe('wallet and pay on behalf in Chromium', () => {
 
     // back on the cashier the paid order opens its detail
     await page.goBack()
-    await page.locator(DETAIL).getByText('PAY20261200003').waitFor()
+    await page.locator(DETAIL).getByText('PAY20261200101').waitFor()
     await page.locator(DETAIL).getByText('已支付').waitFor()
     await phone.shot('pay-on-behalf-paid-detail')
+  })
+
+  it('on a bad day: a pay page outside the mini program, a script address, the network cut, the back button over the popup', async () => {
+    phone = await openPhone()
+    const { page } = phone
+    await signIn(page)
+
+    // the mini program's pay page opened in the app: its sign-in refuses, it ends in its error step
+    await page.evaluate(() => (location.hash = '#/pages_cart/cashier/hhhhhPay?method=DINPAY&sn=PAY20261200101&paymentType=WXPAY&orderType=ORDER'))
+    const payPage = page.locator('section.page-frame[data-route="pages_cart/cashier/hhhhhPay"]:visible')
+    await payPage.getByText('支付失败').waitFor()
+    await page.getByText('支付错误: login:fail 当前环境不支持小程序登录').waitFor()
+    await phone.shot('pay-page-outside')
+    await payPage.getByRole('button', { name: '重新支付' }).waitFor()
+
+    // a scanned script address shows no page
+    await page.evaluate(() => (location.hash = '#/pages_cart/activity/index?url=' + encodeURIComponent('javascript:alert(1)')))
+    await page.locator('section.page-frame[data-route="pages_cart/activity/index"]:visible').getByText('无法打开此页面').waitFor()
+
+    // the network cut while recharging: one notice, and the button works again
+    await page.evaluate(() => (location.hash = '#/pages_user/wallet/rechargeMoney'))
+    await page.locator(`${RECHARGE} .rc-method`).first().waitFor()
+    await page.locator(RECHARGE).getByText('￥800', { exact: true }).tap()
+    await page.route('**/purchaser/trade/recharge', (r) => r.abort())
+    await page.locator(RECHARGE).getByRole('button', { name: '立即充值' }).tap()
+    await page.getByText('网络异常，请稍后重试').waitFor()
+    await page.locator(`${RECHARGE} .rc-pay:not([disabled])`).waitFor()
+    await page.unroute('**/purchaser/trade/recharge')
+
+    // "无法支付？" appears 3 s after the tap; the back button closes its popup first
+    await page.locator(RECHARGE).getByText('无法支付？').tap()
+    const popup = page.locator(`${RECHARGE} .rc-popup`)
+    await popup.getByText('*部分手机无法支付，可选择此通道支付').waitFor()
+    // slid in
+    await page.locator(`${RECHARGE} .van-popup:not([class*="enter-active"])`).waitFor()
+    await popup.locator('.rc-tick.on').waitFor()
+    await phone.shot('recharge-unable-popup')
+    await page.goBack()
+    await popup.waitFor({ state: 'hidden' })
+    await page.locator(`${RECHARGE} .rc-card .rc-method`).first().locator('.rc-tick.on').waitFor()
+    expect(await page.locator(RECHARGE).count()).toBe(1)
   })
 })

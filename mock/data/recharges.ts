@@ -1,7 +1,7 @@
 // The demo wallet's log and its recharges. A recharge is payable like an order (orderType
 // RECHARGE); once paid it credits the wallet and adds a recharge row to the log.
 import { onReset } from '../db.ts'
-import { newOrderSn } from './orders.ts'
+import { newOrderSn, seedOrders } from './orders.ts'
 import { onPaymentCompleted, registerPayable } from './payments.ts'
 import { credit, yuanToCents } from './wallet.ts'
 
@@ -100,6 +100,32 @@ export function rechargeDetail(r: DemoRecharge): Record<string, unknown> {
     paymentMethodValue: '',
   }
 }
+
+// ---- the wallet road's own buyer, 13800000008: an empty wallet and one order to pay on behalf ----
+
+export const WALLET_BUYER = 'M1008'
+export const BEHALF_ORDER = 'PAY20261200101'
+
+seedOrders(() => [
+  {
+    sn: BEHALF_ORDER,
+    owner: WALLET_BUYER,
+    order: {
+      sn: BEHALF_ORDER,
+      orderStatus: 'UNPAID',
+      payStatus: 'UNPAID',
+      createTime: '2026-12-29 15:20:00',
+      goodsPrice: '236.00',
+      freightPrice: '10',
+      flowPrice: '246.00',
+      consigneeDetail: '宁波市海曙区中山西路 12 号 杏林大药房',
+    },
+    orderItems: [{ sn: BEHALF_ORDER + '-1', goodsName: '医用退热贴', simpleSpecs: '4贴/盒', goodsPrice: '11.80', num: 20, image: '', manufacturer: '华东制药有限公司' }],
+    orderStatusValue: '待付款',
+    payStatusValue: '未付款',
+    paymentMethodValue: '',
+  },
+])
 
 registerPayable('RECHARGE', (sn) => {
   const r = recharges.get(sn)

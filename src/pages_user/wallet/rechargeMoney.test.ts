@@ -45,7 +45,7 @@ const inOverlay = async (text: string, where = overlay) => {
 const recharges = () => traffic.to('POST', '/purchaser/trade/recharge')
 const payRequests = () => traffic.sent.filter((r) => r.path.includes('/purchaser/payment/cashier/pay/'))
 const rechargeNow = () => tapText('立即充值')
-const ticked = () => [...screenEl().querySelectorAll('.rc-method')].filter((l) => l.querySelector('.rc-tick.on')).map((l) => l.querySelector('.rc-name')?.textContent)
+const ticked = () => [...screenEl().querySelectorAll('.rc-card .rc-method')].filter((l) => l.querySelector('.rc-tick.on')).map((l) => l.querySelector('.rc-name')?.textContent)
 
 function fakeSheet(answer: () => Promise<{ errMsg: string }>): PaymentSheetRequest[] {
   const asked: PaymentSheetRequest[] = []
@@ -233,7 +233,7 @@ describe('"无法支付？"', () => {
     expect(screenEl().textContent).not.toContain('无法支付？')
     await advance(3000)
     await tapText('无法支付？')
-    return document.querySelector<HTMLElement>('.rc-popup')!
+    return screenEl().querySelector<HTMLElement>('.rc-popup')!
   }
 
   it('opens 3 s after a tap; its first line, WECHAT, pays with the WXPAY channel chosen before', async () => {
@@ -248,7 +248,7 @@ describe('"无法支付？"', () => {
 
   it('the backdrop closes it and chooses the first method of the list again', async () => {
     await openPopup()
-    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    screenEl().querySelector<HTMLElement>('.van-overlay')!.click()
     await advance(400)
     expect(ticked()).toEqual(['微信支付'])
     await rechargeNow()
