@@ -45,10 +45,10 @@ describe('wallet and pay on behalf in Chromium', () => {
     await phone.shot('wallet')
     await page.locator(WALLET).getByRole('button', { name: '立即充值' }).tap()
 
-    await page.locator(`${RECHARGE} .rc-method`).first().waitFor()
+    await page.locator(`${RECHARGE} .pay-line`).first().waitFor()
     await page.locator(RECHARGE).getByText('￥500', { exact: true }).tap()
     await page.locator(`${RECHARGE} [data-method="DINPAY"]`).filter({ hasText: '支付宝' }).tap()
-    await page.locator(`${RECHARGE} [data-method="DINPAY"]`).filter({ hasText: '支付宝' }).locator('.rc-tick.on').waitFor()
+    await page.locator(`${RECHARGE} [data-method="DINPAY"]`).filter({ hasText: '支付宝' }).locator('.pay-line__tick.on').waitFor()
     await phone.shot('recharge')
     await page.locator(RECHARGE).getByRole('button', { name: '立即充值' }).tap()
 
@@ -121,7 +121,7 @@ describe('wallet and pay on behalf in Chromium', () => {
 
     // the network cut while recharging: one notice, and the button works again
     await page.evaluate(() => (location.hash = '#/pages_user/wallet/rechargeMoney'))
-    await page.locator(`${RECHARGE} .rc-method`).first().waitFor()
+    await page.locator(`${RECHARGE} .pay-line`).first().waitFor()
     await page.locator(RECHARGE).getByText('￥800', { exact: true }).tap()
     await page.route('**/purchaser/trade/recharge', (r) => r.abort())
     await page.locator(RECHARGE).getByRole('button', { name: '立即充值' }).tap()
@@ -135,11 +135,11 @@ describe('wallet and pay on behalf in Chromium', () => {
     await popup.getByText('*部分手机无法支付，可选择此通道支付').waitFor()
     // slid in
     await page.locator(`${RECHARGE} .van-popup:not([class*="enter-active"])`).waitFor()
-    await popup.locator('.rc-tick.on').waitFor()
+    await popup.locator('.pay-line__tick.on').waitFor()
     await phone.shot('recharge-unable-popup')
     await page.goBack()
     await popup.waitFor({ state: 'hidden' })
-    await page.locator(`${RECHARGE} .rc-card .rc-method`).first().locator('.rc-tick.on').waitFor()
+    await page.locator(`${RECHARGE} .rc-card .pay-line`).first().locator('.pay-line__tick.on').waitFor()
     expect(await page.locator(RECHARGE).count()).toBe(1)
   })
 })

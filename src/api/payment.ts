@@ -5,6 +5,7 @@ import { apiConfig } from './apiConfig'
 import { request } from './request'
 import type { ApiResponse } from './types'
 import { pathSegment, withQuery } from '../utils/url'
+import type { MiniProgramPayment } from '../platform/pay/miniProgramHost'
 
 /** Payment method codes. */
 export type PayMethodCode = 'WALLET' | 'BANK_TRANSFER' | 'WECHAT' | 'ALIPAY' | 'DINPAY' | 'EYCARD' | 'YQTV2'
@@ -142,12 +143,7 @@ export function getBehalfPayShare(sn: string): Promise<ApiResponse<BehalfPayShar
   return request(buyer() + '/purchaser/payment/cashier/behalf/pay/' + pathSegment(sn), 'get')
 }
 
-/** The pay reply inside the chat app's mini program (client MP): what its payment takes. */
-export interface MiniProgramPayParams {
+/** The pay reply inside the chat app's mini program (client MP): the amount and what its payment takes. */
+export interface MiniProgramPayParams extends MiniProgramPayment {
   payAmount?: number | string
-  timeStamp?: string
-  nonceStr?: string
-  package?: string
-  signType?: string
-  paySign?: string
 }

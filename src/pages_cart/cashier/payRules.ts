@@ -93,3 +93,13 @@ export function eycardPath(d: Record<string, unknown>, sn: string): string {
 export function yqtv2Path(method: string, sn: string, channel: string, orderType: 'ORDER' | 'RECHARGE' = 'ORDER'): string {
   return withQuery('pages_cart/cashier/hhhhhPay', { method, sn, paymentType: channel, orderType })
 }
+
+/** The query of an aggregated channel's pay request: Alipay opens an address, the others a mini program. */
+export function aggregatedPayQuery(sn: string, channel: string, orderType: 'ORDER' | 'RECHARGE'): Record<string, unknown> {
+  return channel === 'ALIPAY' ? { sn, paymentType: 'ALIPAY', orderType, appPay: true } : { sn, paymentType: channel, orderType, code: '' }
+}
+
+/** The mini program an aggregated channel's reply names, and the path it opens. */
+export function aggregatedLaunch(method: string, d: Record<string, unknown>, sn: string, channel: string, orderType: 'ORDER' | 'RECHARGE'): { id: string; path: string } {
+  return method === 'EYCARD' ? { id: String(d.targetSourceId ?? ''), path: eycardPath(d, sn) } : { id: String(d.originalId ?? ''), path: yqtv2Path(method, sn, channel, orderType) }
+}

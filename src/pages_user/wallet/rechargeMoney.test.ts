@@ -45,7 +45,7 @@ const inOverlay = async (text: string, where = overlay) => {
 const recharges = () => traffic.to('POST', '/purchaser/trade/recharge')
 const payRequests = () => traffic.sent.filter((r) => r.path.includes('/purchaser/payment/cashier/pay/'))
 const rechargeNow = () => tapText('立即充值')
-const ticked = () => [...screenEl().querySelectorAll('.rc-card .rc-method')].filter((l) => l.querySelector('.rc-tick.on')).map((l) => l.querySelector('.rc-name')?.textContent)
+const ticked = () => [...screenEl().querySelectorAll('.rc-card .pay-line')].filter((l) => l.querySelector('.pay-line__tick.on')).map((l) => l.querySelector('.pay-line__name')?.textContent)
 
 function fakeSheet(answer: () => Promise<{ errMsg: string }>): PaymentSheetRequest[] {
   const asked: PaymentSheetRequest[] = []
@@ -56,10 +56,10 @@ function fakeSheet(answer: () => Promise<{ errMsg: string }>): PaymentSheetReque
 describe('the methods', () => {
   it('lists the offered methods but the wallet and the bank transfer, the first ticked', async () => {
     await open()
-    const names = [...screenEl().querySelectorAll('.rc-method .rc-name')].map((e) => e.textContent)
+    const names = [...screenEl().querySelectorAll('.pay-line .pay-line__name')].map((e) => e.textContent)
     expect(names).toEqual(['微信支付', '支付宝支付', '微信（App 支付）', '支付宝（App 支付）', '聚合支付 · 支付宝', '聚合支付 · 微信'])
     expect(ticked()).toEqual(['微信支付'])
-    await tap('.rc-method:nth-child(3)')
+    await tap('.pay-line:nth-child(3)')
     expect(ticked()).toEqual(['支付宝支付'])
   })
 })
@@ -240,7 +240,7 @@ describe('"无法支付？"', () => {
     const popup = await openPopup()
     expect(popup.textContent).toContain('无法支付 ?')
     expect(popup.textContent).toContain('*部分手机无法支付，可选择此通道支付')
-    expect([...popup.querySelectorAll('.rc-tick.on')].map((t) => t.closest('.rc-method')?.getAttribute('data-method'))).toEqual(['WECHAT'])
+    expect([...popup.querySelectorAll('.pay-line__tick.on')].map((t) => t.closest('.pay-line')?.getAttribute('data-method'))).toEqual(['WECHAT'])
     await tapText('支付', popup)
     expect(recharges()).toHaveLength(2)
     expect(traffic.to('GET', '/pay/WECHAT/APP')[0].query).toMatchObject({ orderType: 'RECHARGE', paymentType: 'WXPAY' })
