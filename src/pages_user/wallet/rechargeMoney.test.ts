@@ -191,6 +191,25 @@ describe('every road pays a recharge', () => {
   })
 })
 
+describe('through the demo pages every method credits the wallet', () => {
+  it.each([
+    { key: 'DINPAY|WXPAY', steps: [['模拟支付成功', overlay], ['返回', miniPage]], end: [WALLET] },
+    { key: 'DINPAY|ALIPAY', steps: [['支付', overlay], ['返回应用', overlay]], end: [WALLET] },
+    { key: 'EYCARD|ALIPAY', steps: [['支付', overlay], ['返回应用', overlay]], end: [WALLET, RECHARGE] },
+    { key: 'YQTV2|WXPAY', steps: [['模拟支付成功', overlay], ['返回', miniPage]], end: [WALLET, RECHARGE] },
+    { key: 'WECHAT', steps: [['模拟支付成功', overlay]], end: [WALLET, RECHARGE, 'subpackage/order/orderInfo'] },
+    { key: 'ALIPAY', steps: [['模拟支付成功', overlay]], end: [WALLET, RECHARGE, 'subpackage/order/orderInfo'] },
+  ] as Array<{ key: PaymentKey; steps: Array<[string, () => HTMLElement | null]>; end: string[] }>)('$key', async ({ key, steps, end }) => {
+    await open([key])
+    await tapText('￥1000')
+    await rechargeNow()
+    for (const [text, where] of steps) await inOverlay(text, where)
+    await advance(10)
+    expect(balanceOf(OWNER)).toBe(1500)
+    expect(stackRoutes()).toEqual(end)
+  })
+})
+
 describe('one recharge at a time', () => {
   it('a double tap on "立即充值" creates one recharge', async () => {
     fakeSheet(() => new Promise(() => {}))
