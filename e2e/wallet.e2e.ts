@@ -118,6 +118,13 @@ describe('wallet and pay on behalf in Chromium', () => {
     // a scanned script address shows no page
     await page.evaluate(() => (location.hash = '#/pages_cart/activity/index?url=' + encodeURIComponent('javascript:alert(1)')))
     await page.locator('section.page-frame[data-route="pages_cart/activity/index"]:visible').getByText('无法打开此页面').waitFor()
+    // a page of the app's own server is framed full screen, without the app's storage
+    await page.evaluate(() => (location.hash = '#/pages_cart/activity/index?url=' + encodeURIComponent(location.origin + '/demo/pay/behalf/NOPE?from=qr')))
+    const frame = page.locator('section.page-frame[data-route="pages_cart/activity/index"]:visible iframe')
+    await page.frameLocator('section.page-frame[data-route="pages_cart/activity/index"]:visible iframe').getByText('此代付链接无效或已过期').waitFor()
+    expect(await frame.getAttribute('src')).toMatch(/\/demo\/pay\/behalf\/NOPE\?weixin=true&token=[\w.-]+&from=qr$/)
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
+    await phone.shot('scan-web-view')
 
     // the network cut while recharging: one notice, and the button works again
     await page.evaluate(() => (location.hash = '#/pages_user/wallet/rechargeMoney'))
