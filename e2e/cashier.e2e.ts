@@ -21,6 +21,7 @@ const DETAIL = 'section.page-frame[data-route="subpackage/order/orderInfo"]'
 // the screen on top (paid-for screens may stay below, hidden)
 const TOP_CASHIER = CASHIER + ':visible'
 const OVERLAY = '[data-demo-pay]'
+const MINI = '[data-demo-mini]'
 
 async function openCashier(page: Page, sn: string): Promise<void> {
   await page.evaluate((s) => (location.hash = '#/pages_cart/cashier/index?sn=' + s), sn)
@@ -62,14 +63,14 @@ describe('cashier in Chromium', () => {
     await page.locator(`${TOP_CASHIER} [data-key="DINPAY|WXPAY|WECHAT"] .cs-radio.on`).waitFor()
     await phone.shot('cashier-gateway-default')
     await page.locator(`${TOP_CASHIER} .cs-pay`).tap()
-    await page.waitForSelector(OVERLAY)
-    await page.locator(OVERLAY).getByText('演示 · 不会真实付款').waitFor()
+    // the app's pay page inside the mini program asks for the chat app's payment: the demo sheet
+    await page.locator(MINI).getByText('演示 · 不会真实付款').waitFor()
     await page.locator(OVERLAY).getByText('PAY20261200001').first().waitFor()
     expect(await page.locator(CASHIER).isVisible()).toBe(false)
     await phone.shot('cashier-mini-program-overlay')
-    await page.locator(OVERLAY).getByRole('button', { name: '支付', exact: true }).tap()
-    await page.locator(OVERLAY).getByText('演示付款已记录').waitFor()
-    await page.locator(OVERLAY).getByRole('button', { name: '返回应用' }).tap()
+    await page.locator(OVERLAY).getByRole('button', { name: '模拟支付成功' }).tap()
+    await page.locator(MINI).getByText('支付成功', { exact: true }).waitFor()
+    await page.locator(MINI).getByRole('button', { name: '返回' }).tap()
     await detailShows(page, 'PAY20261200001')
     await phone.shot('cashier-gateway-paid-detail')
     expect(await page.locator(DETAIL).count()).toBe(1)

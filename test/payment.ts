@@ -4,6 +4,7 @@ import { setPaymentSheet } from '../src/platform/pay/paymentSheet'
 import { setExternalApp } from '../src/platform/pay/externalApp'
 import { setShareServices, setWeixinOffered } from '../src/platform/pay/miniProgram'
 import { resetAppReturn } from '../src/platform/pay/appReturn'
+import { setMiniProgramHost } from '../src/platform/pay/miniProgramHost'
 import { resetDemoPay } from '../src/platform/pay/demo/index'
 import { setAlbumService } from '../src/platform/album'
 import { resetDinpay } from '../src/utils/dinpayAppPay'
@@ -17,6 +18,7 @@ export function resetPaymentServices(): void {
   setAlbumService(null)
   resetDemoPay()
   resetAppReturn()
+  setMiniProgramHost(null)
   resetDinpay()
 }
 

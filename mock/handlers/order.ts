@@ -3,6 +3,7 @@
 import { defineRoutes, fail, ok, page, type MockHandler, type MockReply, type MockRequest } from '../core.ts'
 import { withAccount } from '../auth.ts'
 import { findOrder, ordersOf, removeOrder, type DemoOrder } from '../data/orders.ts'
+import { findRecharge, rechargeDetail } from '../data/recharges.ts'
 import { AVAILABLE, CANCEL_REFUSED, GOODS, PARCELS, STATUS_WORDS } from '../data/buyerOrders.ts'
 import { drawStatic } from './static.ts'
 
@@ -80,10 +81,16 @@ defineRoutes([
   [
     'GET',
     ORDER + '/:sn',
-    withOwnOrder((_req, found) => {
-      // eslint-disable-next-line @typescript-eslint/no-unused-vars
-      const { sn, owner, ...detail } = found
-      return ok(detail)
+    withAccount((req, account) => {
+      const found = findOrder(req.params.sn)
+      if (found && found.owner === account.id) {
+        // eslint-disable-next-line @typescript-eslint/no-unused-vars
+        const { sn, owner, ...detail } = found
+        return ok(detail)
+      }
+      // a paid recharge opens the order detail with its sn
+      const recharge = findRecharge(req.params.sn)
+      return recharge && recharge.owner === account.id ? ok(rechargeDetail(recharge)) : fail('订单不存在')
     }),
   ],
   [

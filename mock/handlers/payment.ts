@@ -1,7 +1,7 @@
 // Payments of the signed-in buyer: the offered methods, the pay requests of every channel, the
 // result query, bank notices, the QR code, order points and raffle draws; and the demo pages'
 // own endpoints under /demo/pay (the demo servers only).
-import { defineRoutes, fail, ok, type MockRequest } from '../core.ts'
+import { defineRoutes, fail, html, ok, type MockRequest } from '../core.ts'
 import { withMember } from '../auth.ts'
 import { findAccount, type DemoAccount } from '../data/accounts.ts'
 import { findOrder } from '../data/orders.ts'
@@ -93,6 +93,20 @@ function pay(req: MockRequest, account: DemoAccount) {
     markPaid(found.orderType, found.sn, 'WALLET')
     return { code: 32001, data: { msg: '支付成功' }, msg: '支付成功' }
   }
+  if (client === 'MP' && (method === 'DINPAY' || method === 'YQTV2')) {
+    // the pay page inside the chat app's mini program, with its sign-in code
+    if (!q.code) return fail('缺少登录凭证')
+    const r = ref()
+    markPending(found.orderType, found.sn, method)
+    return ok({
+      payAmount: found.amount,
+      timeStamp: String(Math.floor(Date.now() / 1000)),
+      nonceStr: r.reference.slice(-8),
+      package: 'prepay_id=' + r.reference,
+      signType: 'RSA',
+      paySign: 'DEMO' + r.reference,
+    })
+  }
   if (client !== 'APP') return fail('不支持的支付方式')
   if (method === 'WECHAT' || method === 'ALIPAY') {
     const r = ref()
@@ -165,7 +179,29 @@ defineRoutes([
     return ok(n > 0 ? { id: 'RAFFLE-DEMO', name: '支付抽奖', draw: n } : null)
   })],
 
+  ['GET', PAY + '/cashier/behalf/pay/:sn', withMember((req, account) => {
+    const o = findOrder(req.params.sn)
+    if (!o || o.owner !== account.id) return fail('订单不存在')
+    if (payableOf('ORDER', o.sn)?.paid) return fail('订单已支付')
+    const r = newReference({ sn: o.sn, orderType: 'ORDER', owner: account.id, method: 'WECHAT', channel: 'BEHALF', amount: String(o.order.flowPrice ?? '') })
+    return ok({
+      title: '帮我付款：订单 ' + o.sn + '，￥' + String(o.order.flowPrice ?? ''),
+      url: req.url.origin + '/demo/pay/behalf/' + encodeURIComponent(r.reference),
+      thumbData: demoQrPng(r.reference).toString('base64'),
+    })
+  })],
+  ['POST', BUYER + '/purchaser/permit/connect/bind', withMember((req) => {
+    if (!req.query.code || req.query.type !== 'WECHAT_MP_OPEN_ID') return fail('绑定参数错误')
+    return ok(null, '绑定成功')
+  })],
+
   // ---- the demo pages ----
+  // the friend's pay page of a pay-on-behalf card
+  ['GET', '/demo/pay/behalf/:reference', (req) => {
+    const r = findReference(req.params.reference)
+    if (!r || r.channel !== 'BEHALF') return html(behalfPage(null), 404)
+    return html(behalfPage({ reference: r.reference, sn: r.sn, amount: r.amount, paid: stateOf(r.orderType, r.sn).state === 'PAID' }))
+  }],
   ['GET', '/demo/pay/reference/:reference', (req) => {
     const r = findReference(req.params.reference)
     if (!r) return fail('没有这个演示支付单', 404)
@@ -192,3 +228,35 @@ defineRoutes([
     return ok({ sn: r.sn, state: stateOf(r.orderType, r.sn).state })
   }],
 ])
+
+const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!)
+
+function behalfPage(p: { reference: string; sn: string; amount: string; paid: boolean } | null): string {
+  const body = p
+    ? `<div class="amount">￥${escapeHtml(p.amount)}</div><div class="row"><span>订单号</span><span>${escapeHtml(p.sn)}</span></div>
+<p class="note">好友请你帮忙支付这笔订单</p>
+<div id="done" class="done"${p.paid ? '' : ' hidden'}>代付已完成，谢谢你的帮助</div>
+<div id="err" class="err" hidden></div>
+<button id="pay"${p.paid ? ' hidden' : ''}>模拟代付完成</button>
+<script>
+const ref = ${JSON.stringify(p.reference).replace(/</g, '\\u003c')}
+const btn = document.getElementById('pay'), done = document.getElementById('done'), err = document.getElementById('err')
+btn.addEventListener('click', async () => {
+  btn.disabled = true; err.hidden = true
+  try {
+    const r = await fetch('/demo/pay/complete', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ reference: ref }) }).then((x) => x.json())
+    if (r && r.code === 200) { btn.hidden = true; done.hidden = false } else { err.textContent = '演示后台未记录付款：' + ((r && r.msg) || '未知错误'); err.hidden = false }
+  } catch (e) { err.textContent = '演示后台无响应，付款未记录'; err.hidden = false }
+  btn.disabled = false
+})
+</script>`
+    : '<p class="note">此代付链接无效或已过期</p>'
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>好友代付</title>
+<style>body{margin:0;font:15px/1.6 -apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;background:#f7f8fa;color:#333}
+.band{padding:8px 16px;background:repeating-linear-gradient(135deg,#ffd666 0 12px,#ffe58f 12px 24px);color:#613400;font-weight:600;text-align:center;letter-spacing:1px}
+main{padding:24px 16px}h1{font-size:18px;text-align:center;margin:0 0 12px}.amount{font-size:32px;font-weight:600;text-align:center;margin:8px 0 16px}
+.row{display:flex;justify-content:space-between;padding:10px 0;border-bottom:1px solid #eee}.row span:first-child{color:#999}
+.note{color:#888;text-align:center}.done{color:#07c160;text-align:center;margin:16px 0}.err{color:#ee0a24;text-align:center;margin:16px 0}
+button{display:block;width:100%;height:46px;margin-top:20px;border:0;border-radius:23px;background:#07c160;color:#fff;font-size:16px}button:disabled{opacity:.6}</style></head>
+<body><div class="band">演示 · 不会真实付款</div><main><h1>好友代付</h1>${body}</main></body></html>`
+}

@@ -5,6 +5,7 @@ import { apiConfig } from './apiConfig'
 import { request } from './request'
 import type { ApiResponse } from './types'
 import { pathSegment, withQuery } from '../utils/url'
+import type { MiniProgramPayment } from '../platform/pay/miniProgramHost'
 
 /** Payment method codes. */
 export type PayMethodCode = 'WALLET' | 'BANK_TRANSFER' | 'WECHAT' | 'ALIPAY' | 'DINPAY' | 'EYCARD' | 'YQTV2'
@@ -127,4 +128,22 @@ export function getPayQrCode(sn: string): Promise<ApiResponse<string>> {
 /** Points the order earns once received. */
 export function getOrderPoints(sn: string): Promise<ApiResponse<number>> {
   return request(buyer() + '/purchaser/order/order/' + pathSegment(sn) + '/points', 'get')
+}
+
+/** The share card that asks someone else to pay an order. */
+export interface BehalfPayShare {
+  title?: string
+  /** the server's pay page for the order */
+  url?: string
+  /** base64 text of a PNG: the card picture */
+  thumbData?: string
+}
+
+export function getBehalfPayShare(sn: string): Promise<ApiResponse<BehalfPayShare>> {
+  return request(buyer() + '/purchaser/payment/cashier/behalf/pay/' + pathSegment(sn), 'get')
+}
+
+/** The pay reply inside the chat app's mini program (client MP): the amount and what its payment takes. */
+export interface MiniProgramPayParams extends MiniProgramPayment {
+  payAmount?: number | string
 }

@@ -4,6 +4,7 @@ import { apiConfig } from './apiConfig'
 import { request, send } from './request'
 import { registerRefreshToken } from './setRefreshToken'
 import type { ApiResponse } from './types'
+import { miniProgramHost } from '../platform/pay/miniProgramHost'
 
 /** Exchanges the refresh token for a new pair: GET …/refresh/<refresh token>. Never parked. */
 export function refreshTokenRequest(refreshToken: string): Promise<ApiResponse<{ accessToken?: string; refreshToken?: string } | null>> {
@@ -14,7 +15,7 @@ registerRefreshToken(refreshTokenRequest)
 
 /** The chat app's one-time sign-in code. Not available outside the chat-app mini-program. */
 export function getWxLoginCode(): Promise<string> {
-  return Promise.reject(new Error('login:fail 当前环境不支持小程序登录'))
+  return miniProgramHost().login()
 }
 
 /** Binds the chat-app open id of the signed-in member, after a mini-program sign-in. */

@@ -1,6 +1,9 @@
-// Sharing a card (title, picture, in-app path) to a chat app. The browser form uses the Web
-// Share API where the browser has it; elsewhere it answers plainly that sharing is not
-// available. Tests put their own service in its place.
+// Sharing a card to a chat app: an in-app card (title, picture, in-app path) or a web-page card
+// that links to an address. The browser form uses the Web Share API where the browser has it;
+// without it a web-page card's link is offered for copying, an in-app card answers plainly that
+// sharing is not available. Tests put their own service in its place.
+import { showModal } from './feedback'
+import { copyText } from './clipboard'
 
 export interface ShareContent {
   title: string
@@ -8,11 +11,17 @@ export interface ShareContent {
   imageUrl: string
   /** the in-app route the card opens */
   path: string
+  /** a web-page card: the address it links to (the browser shares this in place of `path`) */
+  href?: string
+  /** the card's summary line */
+  summary?: string
 }
 
 export interface ShareResult {
   ok: boolean
   errMsg: string
+  /** a completed share carries code 0; a copied link carries a message saying so */
+  data?: { code?: number; message?: string }
 }
 
 export type ShareService = (content: ShareContent) => Promise<ShareResult>
@@ -24,9 +33,28 @@ export function appLink(path: string): string {
 
 const webShareAvailable = () => typeof (globalThis.navigator as Navigator | undefined)?.share === 'function'
 
+export const LINK_COPIED = '链接已复制，请发送给微信好友'
+
+async function offerLink(href: string): Promise<ShareResult> {
+  const answer = await showModal({ title: '分享链接', content: href, confirmText: '复制链接', cancelText: '取消' })
+  if (!answer.confirm) return { ok: false, errMsg: 'share:fail cancel' }
+  if (!(await copyText(href))) return { ok: false, errMsg: 'share:fail 复制失败' }
+  return { ok: true, errMsg: 'share:ok', data: { code: 1, message: LINK_COPIED } }
+}
+
 const browserShare: ShareService = async (content) => {
   const nav = globalThis.navigator as Navigator | undefined
-  if (!nav || typeof nav.share !== 'function') return { ok: false, errMsg: 'share:fail 当前环境不支持分享' }
+  const canShare = !!nav && typeof nav.share === 'function'
+  if (content.href) {
+    if (!canShare) return offerLink(content.href)
+    try {
+      await nav.share({ title: content.title, text: content.summary || content.title, url: content.href })
+      return { ok: true, errMsg: 'share:ok', data: { code: 0 } }
+    } catch (e) {
+      return { ok: false, errMsg: 'share:fail ' + ((e as Error)?.message ?? '') }
+    }
+  }
+  if (!canShare) return { ok: false, errMsg: 'share:fail 当前环境不支持分享' }
   try {
     const url = appLink(content.path)
     await nav.share({ title: content.title, text: content.title, url })

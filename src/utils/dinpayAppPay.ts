@@ -10,7 +10,7 @@ import { createLogger } from '../platform/logger'
 import { showToast } from '../platform/feedback'
 import { getSystemInfoSync } from '../platform/system'
 import { externalApp, openURL } from '../platform/pay/externalApp'
-import { getShareServices } from '../platform/pay/miniProgram'
+import { weixinService } from '../platform/pay/miniProgram'
 import { getLaunchArguments, returnEventTargets, type ReturnListener } from '../platform/pay/appReturn'
 import { withQuery } from './url'
 
@@ -311,13 +311,12 @@ export function dinpayAppPay(options: DinpayOptions): DinpayPayment {
 }
 
 async function launchMiniProgram(id: string, path: string, ended: () => boolean): Promise<void> {
-  let services
+  let weixin
   try {
-    services = await getShareServices()
+    weixin = await weixinService()
   } catch (e) {
     throw errorOf(e, '获取微信服务失败')
   }
-  const weixin = (services ?? []).find((s) => s?.id === 'weixin')
   if (!weixin) throw new Error('未安装微信或当前环境不支持微信分享')
   // a payment that ended while the lookup ran launches nothing
   if (ended()) return

@@ -63,6 +63,13 @@ const tapOverlay = async (text: string) => {
   await tapText(text, overlay()!)
   await flush()
 }
+// the app's own pay page inside the demo mini program
+const miniPage = () => document.querySelector<HTMLElement>('[data-demo-mini]')
+const tapMiniPage = async (text: string) => {
+  await flush()
+  await tapText(text, miniPage()!)
+  await advance(200)
+}
 
 async function typePassword(digits: string) {
   const input = screenEl().querySelector<HTMLInputElement>('.cs-hidden-input')!
@@ -303,11 +310,13 @@ describe('the gateway road', () => {
     expect(sent('/pay/DINPAY/APP')).toHaveLength(1)
     expect(logHistory().some((l) => l.text === '[CashierPay] 智付支付进行中，忽略重复点击')).toBe(true)
     expect(toastTexts().filter((t) => t === '正在发起支付，请稍候')).toHaveLength(2)
-    expect(overlay()?.textContent).toContain('pages_cart/cashier/hhhhhPay?method=DINPAY&sn=' + SN)
-    // the cashier is behind the other app
+    // the cashier is behind the mini program, whose pay page has asked for the chat app's payment
     expect(shown(`section.page-frame[data-route="${CASHIER}"]`)).toBe(false)
-    await tapOverlay('支付')
-    await tapOverlay('返回应用')
+    expect(miniPage()?.textContent).toContain('支付小程序')
+    await tapOverlay('模拟支付成功')
+    expect(miniPage()?.textContent).toContain('支付成功')
+    await tapMiniPage('返回')
+    expect(miniPage()).toBeNull()
     await advance(3000)
     expect(stackRoutes()).toEqual([DETAIL])
     expect(screenEl().textContent).toContain('已支付')
@@ -315,10 +324,12 @@ describe('the gateway road', () => {
     expect(stackRoutes()).toEqual([DETAIL])
   })
 
-  it('"返回应用" without paying ends the payment as unpaid with the tip, and the button works again', async () => {
+  it('a cancelled payment in the mini program ends the payment as unpaid with the tip, and the button works again', async () => {
     await open()
     await pay()
-    await tapOverlay('返回应用')
+    await tapOverlay('取消')
+    expect(miniPage()?.textContent).toContain('支付失败')
+    await tapMiniPage('返回')
     expect(screenEl().textContent).toContain('未查询到支付结果')
     expect(screenEl().textContent).not.toContain('支付处理中')
     await advance(3000)

@@ -62,15 +62,18 @@ export function popupChannel(m: PayMethod): string {
   return m.paymentType || (m.method === 'WECHAT' ? 'WXPAY' : m.method === 'ALIPAY' ? 'ALIPAY' : '')
 }
 
-/** The pay data of the payment sheet: the WeChat fields copied by name, the Alipay text unchanged. */
-export function sheetPayData(provider: 'wxpay' | 'alipay', data: unknown): unknown {
+/**
+ * The pay data of the payment sheet: the WeChat fields copied by name, the Alipay text unchanged.
+ * The cashier sends the signature type as `signtype`, the recharge page as `signType`.
+ */
+export function sheetPayData(provider: 'wxpay' | 'alipay', data: unknown, signKey: 'signtype' | 'signType' = 'signtype'): unknown {
   if (provider === 'alipay') return data
   const d = (data ?? {}) as Record<string, unknown>
   return {
     package: d.package,
     appid: d.appid,
     sign: d.sign,
-    signtype: d.signtype,
+    [signKey]: d[signKey],
     partnerid: d.partnerid,
     prepayid: d.prepayid,
     noncestr: d.noncestr,
@@ -87,6 +90,16 @@ export function eycardPath(d: Record<string, unknown>, sn: string): string {
 }
 
 /** The pay page inside the chat app for YQTV2, each value encoded. */
-export function yqtv2Path(method: string, sn: string, channel: string): string {
-  return withQuery('pages_cart/cashier/hhhhhPay', { method, sn, paymentType: channel, orderType: 'ORDER' })
+export function yqtv2Path(method: string, sn: string, channel: string, orderType: 'ORDER' | 'RECHARGE' = 'ORDER'): string {
+  return withQuery('pages_cart/cashier/hhhhhPay', { method, sn, paymentType: channel, orderType })
+}
+
+/** The query of an aggregated channel's pay request: Alipay opens an address, the others a mini program. */
+export function aggregatedPayQuery(sn: string, channel: string, orderType: 'ORDER' | 'RECHARGE'): Record<string, unknown> {
+  return channel === 'ALIPAY' ? { sn, paymentType: 'ALIPAY', orderType, appPay: true } : { sn, paymentType: channel, orderType, code: '' }
+}
+
+/** The mini program an aggregated channel's reply names, and the path it opens. */
+export function aggregatedLaunch(method: string, d: Record<string, unknown>, sn: string, channel: string, orderType: 'ORDER' | 'RECHARGE'): { id: string; path: string } {
+  return method === 'EYCARD' ? { id: String(d.targetSourceId ?? ''), path: eycardPath(d, sn) } : { id: String(d.originalId ?? ''), path: yqtv2Path(method, sn, channel, orderType) }
 }

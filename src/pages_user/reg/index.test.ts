@@ -122,12 +122,12 @@ describe('member sign-in', () => {
   it('with navigateBack returns to the opener and emits no "update"', async () => {
     const update = vi.fn()
     $on('update', update)
-    await openRoute('/subpackage/goodsInfo/index?id=1')
+    await openRoute('/subpackage/activity/mid?id=1')
     await navigateTo('/pages_user/reg/index?navigateBack=true')
     await flush()
     await fill(MEMBER, DEMO_PASSWORD)
     await tapText('登录')
-    expect(stackRoutes()).toEqual(['subpackage/goodsInfo/index'])
+    expect(stackRoutes()).toEqual(['subpackage/activity/mid'])
     expect(update).not.toHaveBeenCalled()
   })
 

@@ -52,6 +52,25 @@ export function setLaunchArguments(value: unknown): void {
   launchArgs = value
 }
 
+/**
+ * The arguments of the return that brought a screen back: those of an earlier return are
+ * discarded at once, and the ones the phone sets a moment after the show are read 100 ms later
+ * (the empty text when they cannot be read). `schedule` is the screen's own timer, so it ends
+ * with the screen.
+ */
+export function readReturnArguments(schedule: (ms: number, fn: () => void) => void, fn: (args: unknown) => void): void {
+  launchArgs = ''
+  schedule(100, () => {
+    let args: unknown = ''
+    try {
+      args = getLaunchArguments()
+    } catch {
+      args = ''
+    }
+    fn(args)
+  })
+}
+
 /** Tests read the arguments through their own function; null restores the stored value. */
 export function setLaunchArgumentsReader(fn: (() => unknown) | null): void {
   argsReader = fn

@@ -62,6 +62,11 @@ export function getShareServices(): Promise<ShareService[]> {
   return service.getProviders()
 }
 
+/** The chat app's service, or undefined where there is none; rejects when the lookup itself fails. */
+export async function weixinService(): Promise<ShareService | undefined> {
+  return ((await getShareServices()) ?? []).find((s) => s?.id === 'weixin')
+}
+
 /** Tests put their own lookup here; null restores the browser's. */
 export function setShareServices(s: ShareServices | null): void {
   service = s ?? browserShareServices

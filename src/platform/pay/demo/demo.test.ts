@@ -75,13 +75,34 @@ describe('demo other app and mini program', () => {
   it.each([
     [true, 'success'],
     [false, 'fail'],
-  ])('the mini program paid=%s hands back "%s"', async (paid, args) => {
+  ])('another mini program paid=%s hands back "%s"', async (paid, args) => {
     await signedInScreen()
     const r = await cashierPay('YQTV2', 'APP', { sn: SN, paymentType: 'WXPAY', orderType: 'ORDER', code: '' })
     const [weixin] = await getShareServices()
-    await weixin.launchMiniProgram({ id: (r.data as { originalId: string }).originalId, path: 'pages_cart/cashier/hhhhhPay?sn=' + SN, type: 0 })
+    await weixin.launchMiniProgram({ id: (r.data as { originalId: string }).originalId, path: 'pages/index/index?sn=' + SN, type: 0 })
     if (paid) await press('支付')
     await press('返回应用')
+    expect(getLaunchArguments()).toBe(args)
+  })
+
+  it.each([
+    ['模拟支付成功', 'success', 'PAID'],
+    ['取消', 'fail', 'PENDING'],
+  ])('the app\'s pay page runs inside the mini program: "%s" on the demo sheet hands back "%s"', async (button, args, state) => {
+    await signedInScreen()
+    const [weixin] = await getShareServices()
+    await weixin.launchMiniProgram({ id: 'gh_demo', path: 'pages_cart/cashier/hhhhhPay?method=YQTV2&sn=' + SN + '&paymentType=WXPAY&orderType=ORDER', type: 0 })
+    await flush()
+    const mini = () => document.querySelector<HTMLElement>('[data-demo-mini]')
+    expect(mini()?.textContent).toContain('演示 · 不会真实付款')
+    // the page signed in with the demo code and asked for the chat app's payment: the demo sheet
+    await press(button)
+    expect(stateOf('ORDER', SN).state).toBe(state)
+    expect(mini()?.textContent).toContain(args === 'success' ? '支付成功' : '支付失败')
+    await tapText('返回', mini()!)
+    await new Promise((r) => setTimeout(r, 250))
+    await flush()
+    expect(mini()).toBeNull()
     expect(getLaunchArguments()).toBe(args)
   })
 

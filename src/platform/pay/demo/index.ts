@@ -6,6 +6,8 @@ import DemoPayLayer from './DemoPayLayer.vue'
 import type { PaymentSheetRequest } from '../paymentSheet'
 import type { MiniProgramLaunch } from '../miniProgram'
 import { leaveApp, returnToApp } from '../appReturn'
+import { setMiniProgramHost } from '../miniProgramHost'
+import type { MiniProgramPayQuery } from '../../../pages_cart/cashier/miniProgramPay.vue'
 
 export type DemoKind = 'sheet' | 'app' | 'mini'
 
@@ -138,7 +140,62 @@ export async function demoExternalApp(url: string): Promise<void> {
   finish = () => returnToApp('')
 }
 
+// ---- the app's own pay page run inside the demo mini program ----
+
+const PAY_PAGE = 'pages_cart/cashier/hhhhhPay'
+
+export interface DemoMiniPage {
+  /** the mini program's id */
+  id: string
+  query: MiniProgramPayQuery | null
+  /** what " 返回 " handed back */
+  handed: string
+}
+
+export const demoMini = reactive<DemoMiniPage>({ id: '', query: null, handed: '' })
+
+function payPageQuery(path: string): MiniProgramPayQuery | null {
+  const [route, text = ''] = path.split('?')
+  if (route.replace(/^\//, '') !== PAY_PAGE) return null
+  const q = new URLSearchParams(text)
+  return { method: q.get('method') ?? '', sn: q.get('sn') ?? '', paymentType: q.get('paymentType') ?? '', orderType: q.get('orderType') ?? '' }
+}
+
+let loginCount = 0
+
+// the chat app's services as the demo mini program offers them: a demo sign-in code, the demo
+// payment sheet for the pay parameters, and the return that hands the page's outcome back
+function installDemoHost(): void {
+  setMiniProgramHost({
+    login: async () => 'DEMOWX' + String(++loginCount).padStart(4, '0'),
+    requestPayment: (params) => {
+      const reference = /prepay_id=([^&]*)/.exec(String(params.package ?? ''))?.[1] ?? ''
+      return demoPaymentSheet({ provider: 'wxpay', orderInfo: { prepayid: decodeURIComponent(reference) } })
+    },
+    launchApp: async (extraData) => {
+      demoMini.handed = String(extraData ?? '')
+    },
+  })
+}
+
+/** The pay page went back: the mini program closes and the app comes back with what it handed. */
+export function closeDemoMiniPage(): void {
+  if (!demoMini.query) return
+  const handed = demoMini.handed
+  Object.assign(demoMini, { id: '', query: null, handed: '' })
+  setMiniProgramHost(null)
+  returnToApp(handed)
+}
+
 export async function demoMiniProgram(opts: MiniProgramLaunch): Promise<void> {
+  const query = payPageQuery(opts.path)
+  if (query) {
+    Object.assign(demoMini, { id: opts.id, query, handed: '' })
+    installDemoHost()
+    mount()
+    leaveApp()
+    return
+  }
   open('mini', { target: opts.id, address: opts.path, reference: param(opts.path, 'payToken') || opts.id })
   leaveApp()
   finish = () => returnToApp(demoPay.paid ? 'success' : 'fail')
@@ -148,6 +205,8 @@ export async function demoMiniProgram(opts: MiniProgramLaunch): Promise<void> {
 export function resetDemoPay(): void {
   finish = null
   close()
+  Object.assign(demoMini, { id: '', query: null, handed: '' })
+  setMiniProgramHost(null)
   app?.unmount()
   app = null
   document.getElementById('demo-pay-layer')?.remove()
