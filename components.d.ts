@@ -12,7 +12,6 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     Dialog: typeof import('./src/components/Dialog/index.vue')['default']
-    ImageCache: typeof import('./src/components/imageCache/index.vue')['default']
     LiveFloat: typeof import('./src/components/liveFloat/index.vue')['default']
     PermissionPopup: typeof import('./src/components/PermissionPopup/index.vue')['default']
     QualificationsStatus: typeof import('./src/components/qualificationsStatus/index.vue')['default']

@@ -54,7 +54,7 @@ export function withTimeout<T>(promise: PromiseLike<T> | T, message: string, ms 
 /** On iOS the Alipay app answers "alipay:", not "alipays:". */
 export function normalizeAlipayScheme(address: string): string {
   if (!address) return address
-  let os = ''
+  let os: string
   try {
     os = String(getSystemInfoSync().osName ?? '').toLowerCase()
   } catch {
@@ -162,7 +162,7 @@ export function getIntentTargets(): IntentTarget[] {
 export function addNewIntentListener(callback: (args: unknown) => void): void {
   removeNewIntentListener()
   const handler: ReturnListener = () => {
-    let args: unknown = ''
+    let args: unknown
     try {
       args = getLaunchArguments()
     } catch (e) {

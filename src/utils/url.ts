@@ -86,9 +86,10 @@ export function sameOrigin(a: string, b: string = pageOrigin()): boolean {
 export function servicePath(value: unknown): string {
   if (typeof value !== 'string') return ''
   const path = value.split(/[?#]/)[0]
+  // eslint-disable-next-line no-control-regex -- control characters are what it refuses
   if (!value.startsWith('/') || value.includes('//') || /[\\\u0000-\u001f]/.test(value)) return ''
   if (/^[a-z][a-z0-9+.-]*:/i.test(value.slice(1))) return ''
-  let decoded = path
+  let decoded: string
   try {
     decoded = decodeURIComponent(path)
   } catch {

@@ -4,7 +4,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $emit } from '@/platform/events'
 import { setScannerService, ScanFailed } from '@/platform/scanner'
-import { fire, navigateBack, navigateTo, reLaunch, screenState, topPage } from '@/platform/screen'
+import { fire, navigateBack, navigateTo, reLaunch, topPage } from '@/platform/screen'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { $isResolve } from '@/utils/appValues'
 import { fail, ok, overrideRoute } from '../../../mock/index.ts'

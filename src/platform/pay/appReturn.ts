@@ -61,7 +61,7 @@ export function setLaunchArguments(value: unknown): void {
 export function readReturnArguments(schedule: (ms: number, fn: () => void) => void, fn: (args: unknown) => void): void {
   launchArgs = ''
   schedule(100, () => {
-    let args: unknown = ''
+    let args: unknown
     try {
       args = getLaunchArguments()
     } catch {

@@ -12,7 +12,6 @@ import { chosenImage, setImageChooser } from '@/platform/media'
 // delivered: 复方甘草片 x2 (6.4) and 医用外科口罩 x6 (9.9)
 const SN = snAt(17)
 const SAVE = '/wholesale/buyer/purchaser/order/afterSale/save/:sn'
-const UPLOAD = '/wholesale/essential/common/common/upload/file'
 
 const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0))
 const picture = (name: string) => new File([PNG], name, { type: 'image/png' })

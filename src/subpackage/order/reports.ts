@@ -22,7 +22,7 @@ export async function downloadAll(urls: readonly string[], hooks: DownloadHooks)
   const got = await Promise.all(urls.map((u, i) => hooks.download(u, i).catch(() => null)))
   const files = got.filter((f): f is File => f instanceof Blob)
   if (!files.length) return { saved: 0, total }
-  let saved = 0
+  let saved: number
   try {
     saved = await hooks.save(files)
   } catch {
