@@ -78,7 +78,11 @@ document.title = got
   async function signedInPhone(hash: string): Promise<Phone> {
     const p = await openPhone('/pages_user/reg/index')
     await p.page.evaluate(async (password) => {
-      const res = await fetch('/wholesale/buyer/purchaser/permit/member/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: '13800000001', password }) })
+      const res = await fetch('/wholesale/buyer/purchaser/permit/member/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: '13800000001', password }),
+      })
       const r = await res.json()
       localStorage.setItem('token', JSON.stringify(r.data.accessToken))
     }, DEMO_PASSWORD)
@@ -129,7 +133,10 @@ document.title = got
     phone = await signedInPhone('#/pages_user/reg/index')
     const { page, context } = phone
     const origin = new URL(page.url()).origin
-    await page.evaluate((u) => (location.hash = '#/pages_user/setting/webView?url=' + encodeURIComponent(u) + '&title=' + encodeURIComponent('页面')), origin + '/wholesale/test/page')
+    await page.evaluate(
+      (u) => (location.hash = '#/pages_user/setting/webView?url=' + encodeURIComponent(u) + '&title=' + encodeURIComponent('页面')),
+      origin + '/wholesale/test/page',
+    )
     const frame = page.frameLocator(screen('pages_user/setting/webView') + ' iframe')
     await frame.locator('#out').waitFor({ state: 'visible' })
     await expect.poll(() => page.evaluate(() => (window as unknown as { spied: unknown[] }).spied)).toContain('blocked')

@@ -72,7 +72,12 @@ describe('portal and Home tab in Chromium', () => {
     const keyword = new URLSearchParams(hash.slice(hash.indexOf('?') + 1)).get('keyword')
     expect(keyword).toBe(text)
     // the decoder's wasm came from the app's own origin
-    const wasm = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.wasm')))
+    const wasm = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((n) => n.endsWith('.wasm')),
+    )
     expect(wasm.length).toBe(1)
     expect(new URL(wasm[0]).origin).toBe(new URL(phone.baseUrl).origin)
   })

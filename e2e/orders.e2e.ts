@@ -43,7 +43,10 @@ describe('orders in Chromium', () => {
     await page.locator(`${LIST} .tab-strip__tab`, { hasText: '待支付' }).tap()
     await expect.poll(() => cards.count()).toBe(6)
     expect(new Set(await page.locator(`${LIST} .ol-status`).allTextContents())).toEqual(new Set(['待付款']))
-    await cards.filter({ hasText: sn(0) }).locator('.order-buttons__btn', { hasText: '取消订单' }).tap()
+    await cards
+      .filter({ hasText: sn(0) })
+      .locator('.order-buttons__btn', { hasText: '取消订单' })
+      .tap()
     await page.getByText('确认取消订单，取消后将无法恢复订单？').waitFor()
     await phone.shot('orders-cancel-dialog')
     await page.locator('.confirm-dialog__confirm').tap()
@@ -54,7 +57,10 @@ describe('orders in Chromium', () => {
     // a delivered order: its detail confirms the receipt and goes back to the list
     await page.locator(`${LIST} .tab-strip__tab`, { hasText: '待收货' }).tap()
     await expect.poll(() => cards.count()).toBe(7)
-    await cards.filter({ hasText: sn(16) }).locator('.ol-pictures').tap()
+    await cards
+      .filter({ hasText: sn(16) })
+      .locator('.ol-pictures')
+      .tap()
     await page.waitForSelector(`${DETAIL} .oi-heading`, { state: 'visible' })
     await expect(page.locator(`${DETAIL} .oi-heading`).textContent()).resolves.toBe('待收货')
     await phone.shot('order-detail-delivered')
@@ -65,7 +71,10 @@ describe('orders in Chromium', () => {
     await page.waitForSelector(LIST, { state: 'visible' })
 
     // the goods of every kind, read-only in the detail
-    await cards.filter({ hasText: sn(15) }).locator('.ol-pictures').tap()
+    await cards
+      .filter({ hasText: sn(15) })
+      .locator('.ol-pictures')
+      .tap()
     await page.waitForSelector(`${DETAIL} [data-test="goods-line"]`, { state: 'visible' })
     await page.locator(`${DETAIL} .og-more`).tap()
     await expect.poll(() => page.locator(`${DETAIL} [data-test="goods-line"]`).count()).toBe(9)

@@ -79,7 +79,16 @@ describe('qualification road in Chromium', () => {
         const r = await fetch('/wholesale/buyer/purchaser/permit/member/enroll', {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ purchaserName: '路测社区医院', mobilePhone: username, code, password, provinceId: 330000, cityId: 330100, countyId: 330106, address: '文三路1号' }),
+          body: JSON.stringify({
+            purchaserName: '路测社区医院',
+            mobilePhone: username,
+            code,
+            password,
+            provinceId: 330000,
+            cityId: 330100,
+            countyId: 330106,
+            address: '文三路1号',
+          }),
         })
         return (await r.json()).code
       },
@@ -166,7 +175,10 @@ describe('qualification road in Chromium', () => {
     await page.evaluate((url) => (location.hash = '#/pages_user/reg/previewArea?url=' + encodeURIComponent(url)), address)
     const frame = page.locator(`${screen('pages_user/reg/previewArea')} iframe`)
     await expect.poll(() => frame.getAttribute('src')).toContain('/wholesale/files/resources/pdfjs/web/viewer.html?file=' + address)
-    await page.frameLocator(`${screen('pages_user/reg/previewArea')} iframe`).getByText('entrust-template.PDF').waitFor()
+    await page
+      .frameLocator(`${screen('pages_user/reg/previewArea')} iframe`)
+      .getByText('entrust-template.PDF')
+      .waitFor()
     await phone.shot('qualification-viewer')
     const [shared] = await Promise.all([page.waitForEvent('download'), page.locator('.pdf-preview__share').tap()])
     expect(shared.suggestedFilename()).toBe('entrust-template.pdf')

@@ -39,7 +39,12 @@ describe('storefront in Chromium', () => {
     await page.waitForSelector(`${DETAIL} .gi-name:has-text("阿托伐他汀钙片")`, { state: 'visible' })
     await page.waitForSelector(`${DETAIL} .gi-recommend`)
     await phone.shot('storefront-detail')
-    const before = Number((await page.locator(`${DETAIL} .gi-badge`).textContent({ timeout: 500 }).catch(() => '0')) || 0)
+    const before = Number(
+      (await page
+        .locator(`${DETAIL} .gi-badge`)
+        .textContent({ timeout: 500 })
+        .catch(() => '0')) || 0,
+    )
 
     await page.locator(`${DETAIL} .gi-add`).tap()
     const input = page.locator(`${DETAIL} .add-carts__input`)

@@ -15,10 +15,7 @@ export function refuseUnlessSignedIn(req: MockRequest): ApiEnvelope | null {
 }
 
 /** Wraps a handler that needs a signed-in account; optionally limited to some roles. */
-export function withAccount(
-  handler: (req: MockRequest, account: DemoAccount) => MockReply | Promise<MockReply>,
-  roles?: DemoRole[],
-): MockHandler {
+export function withAccount(handler: (req: MockRequest, account: DemoAccount) => MockReply | Promise<MockReply>, roles?: DemoRole[]): MockHandler {
   return (req) => {
     const account = accountOf(req)
     if (!account) return expired()
@@ -27,11 +24,9 @@ export function withAccount(
   }
 }
 
-export const withMember = (handler: (req: MockRequest, account: DemoAccount) => MockReply | Promise<MockReply>): MockHandler =>
-  withAccount(handler, ['MEMBER'])
+export const withMember = (handler: (req: MockRequest, account: DemoAccount) => MockReply | Promise<MockReply>): MockHandler => withAccount(handler, ['MEMBER'])
 
-export const withStaff = (handler: (req: MockRequest, account: DemoAccount) => MockReply | Promise<MockReply>): MockHandler =>
-  withAccount(handler, STAFF_SIDE)
+export const withStaff = (handler: (req: MockRequest, account: DemoAccount) => MockReply | Promise<MockReply>): MockHandler => withAccount(handler, STAFF_SIDE)
 
 /** The device record the app sends in the `machine` header (URI-encoded JSON), or null. */
 export function deviceRecordOf(req: MockRequest): Record<string, unknown> | null {

@@ -47,7 +47,9 @@ function walk(file) {
 }
 entry.forEach(walk)
 const mainGz = [...seen].reduce((n, f) => n + gzipSync(readFileSync(join(dir, f))).length, 0)
-const css = readdirSync(dir).filter((f) => f.endsWith('.css')).reduce((n, f) => n + gzipSync(readFileSync(join(dir, f))).length, 0)
+const css = readdirSync(dir)
+  .filter((f) => f.endsWith('.css'))
+  .reduce((n, f) => n + gzipSync(readFileSync(join(dir, f))).length, 0)
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 console.log('\nCompressed (gzip) JavaScript')
@@ -71,7 +73,10 @@ for (const where of Object.keys(carried).sort((a, b) => (a === 'main' ? -1 : b =
 
 const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' })
 const { port } = server.httpServer.address()
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'] })
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+})
 const runs = []
 for (let i = 0; i < 5; i++) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
@@ -118,7 +123,10 @@ console.log(`\nNavigation to first screen (median of ${runs.length}, cold contex
     await ctx.close()
   }
   await shooter.close()
-  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] })
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
   async function audit(url) {
     const r = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile', throttlingMethod: 'simulate' })
     const a = r.lhr.audits
@@ -133,7 +141,9 @@ console.log(`\nNavigation to first screen (median of ${runs.length}, cold contex
     const floor = await audit(`${base}bench-floor-${s.name}.html`)
     const ratio = floor.lcp > 0 ? (app.lcp / floor.lcp).toFixed(2) : '-'
     const miss = (s.name !== 'login' && app.score < 0.95) || app.lcp > 2000 ? '  BELOW TARGET' : ''
-    console.log(`  ${s.name.padEnd(7)} score ${app.score.toFixed(2)}  FCP ${s2(app.fcp)}  LCP ${s2(app.lcp)}   floor: score ${floor.score.toFixed(2)}  FCP ${s2(floor.fcp)}  LCP ${s2(floor.lcp)}   LCP ratio ${ratio}${miss}`)
+    console.log(
+      `  ${s.name.padEnd(7)} score ${app.score.toFixed(2)}  FCP ${s2(app.fcp)}  LCP ${s2(app.lcp)}   floor: score ${floor.score.toFixed(2)}  FCP ${s2(floor.fcp)}  LCP ${s2(floor.lcp)}   LCP ratio ${ratio}${miss}`,
+    )
   }
   await chrome.kill()
   lhServer.httpServer.close()

@@ -161,14 +161,33 @@ describe('launch routing', () => {
     { name: 'unexpired SALESMAN', token: () => token('SALESMAN', HOUR), end: 'inside/search', tokenAfter: 'same' },
     { name: 'unexpired MEMBER', token: () => token('MEMBER', HOUR), end: 'pages/index/home', tokenAfter: 'same' },
     { name: 'expired STAFF, sign-in 200', token: () => token('STAFF', -60), device: 'ok', end: 'pages/index/home', signIn: STAFF_DEVICE, tokenAfter: 'new' },
-    { name: 'expired EXTENSION_WORKER, refused', token: () => token('EXTENSION_WORKER', -60), device: 'refused', end: 'pages/index/home', signIn: STAFF_DEVICE, tokenAfter: 'none' },
+    {
+      name: 'expired EXTENSION_WORKER, refused',
+      token: () => token('EXTENSION_WORKER', -60),
+      device: 'refused',
+      end: 'pages/index/home',
+      signIn: STAFF_DEVICE,
+      tokenAfter: 'none',
+    },
     { name: 'expired SALESMAN, sign-in 200', token: () => token('SALESMAN', -60), device: 'ok', end: 'pages/index/home', signIn: STAFF_DEVICE, tokenAfter: 'new' },
     { name: 'expired MEMBER, sign-in 200', token: () => token('MEMBER', -60), device: 'ok', end: 'pages/index/home', signIn: MEMBER_DEVICE, tokenAfter: 'new' },
     { name: 'expired MEMBER, refused', token: () => token('MEMBER', -60), device: 'refused', end: 'pages/index/home', signIn: MEMBER_DEVICE, tokenAfter: 'none' },
     { name: 'expired MEMBER, no reply', token: () => token('MEMBER', -60), device: 'none', end: 'pages/index/home', signIn: MEMBER_DEVICE, tokenAfter: 'none' },
-    { name: 'expired STAFF started on another route', token: () => token('STAFF', -60), hash: '#/subpackage/activity/mid?id=1', end: 'subpackage/activity/mid', tokenAfter: 'same' },
+    {
+      name: 'expired STAFF started on another route',
+      token: () => token('STAFF', -60),
+      hash: '#/subpackage/activity/mid?id=1',
+      end: 'subpackage/activity/mid',
+      tokenAfter: 'same',
+    },
     { name: 'unexpired STAFF started on another route', token: () => token('STAFF', HOUR), hash: '#/pages/index/index', end: 'pages/index/index', tokenAfter: 'same' },
-    { name: 'unexpired STAFF started on a link outside the route table', token: () => token('STAFF', HOUR), hash: '#/pages/nowhere/index', end: 'invoicer/index', tokenAfter: 'same' },
+    {
+      name: 'unexpired STAFF started on a link outside the route table',
+      token: () => token('STAFF', HOUR),
+      hash: '#/pages/nowhere/index',
+      end: 'invoicer/index',
+      tokenAfter: 'same',
+    },
     { name: 'a token that is no JWT', token: () => 'not-a-token', end: 'pages/index/home', tokenAfter: 'same' },
     {
       name: 'a role readable only without backslashes',
@@ -263,10 +282,7 @@ describe('launch routing', () => {
     await mountRoot({ root: App, os: 'android', storage: { token: token('SALESMAN', -5), pushClientId: 'cid-1' } })
     await flush()
     const order = requested('/common/common/push/').map((r) => r.method + ' ' + new URL(r.url).pathname + new URL(r.url).search)
-    expect(order).toEqual([
-      'DELETE /wholesale/essential/common/common/push/unregister?clientId=cid-1',
-      'POST /wholesale/essential/common/common/push/register?clientId=cid-1',
-    ])
+    expect(order).toEqual(['DELETE /wholesale/essential/common/common/push/unregister?clientId=cid-1', 'POST /wholesale/essential/common/common/push/register?clientId=cid-1'])
     expect(logHistory().some((l) => l.source === 'App' && l.text === '业务员登录成功')).toBe(true)
     expect(stackRoutes()).toEqual(['pages/index/home'])
   })
@@ -305,9 +321,7 @@ describe('privacy consent screen', () => {
     )
     await mountRoot({ root: App, os: 'ios' })
     await flush()
-    const agree = [...document.querySelectorAll<HTMLElement>('section.page-frame[data-route="pages_user/iosPrivacy/index"] button')].find(
-      (b) => b.textContent?.trim() === '同意',
-    )!
+    const agree = [...document.querySelectorAll<HTMLElement>('section.page-frame[data-route="pages_user/iosPrivacy/index"] button')].find((b) => b.textContent?.trim() === '同意')!
     agree.click()
     agree.click()
     await flush()

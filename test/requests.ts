@@ -90,7 +90,6 @@ export interface RecordedRequest {
   body?: unknown
 }
 
-
 /** Records every request from now on; the list fills as requests go out. */
 export function recordRequests(): RecordedRequest[] {
   const seen: RecordedRequest[] = []

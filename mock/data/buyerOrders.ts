@@ -158,47 +158,192 @@ const KINDS: Spec['lines'] = [
 const SPECS: Spec[] = [
   // 0-5 unpaid
   { status: 'UNPAID', lines: [[1, 10]], coupon: 5 },
-  { status: 'UNPAID', lines: [[2, 2], [3, 3]], remark: '请尽快发货' },
-  { status: 'UNPAID', lines: [[4, 20], [5, 10], [6, 2]], points: 250 },
-  { status: 'UNPAID', lines: [[1, 2], [2, 2], [3, 2], [4, 2], [5, 2]], freight: 10 },
+  {
+    status: 'UNPAID',
+    lines: [
+      [2, 2],
+      [3, 3],
+    ],
+    remark: '请尽快发货',
+  },
+  {
+    status: 'UNPAID',
+    lines: [
+      [4, 20],
+      [5, 10],
+      [6, 2],
+    ],
+    points: 250,
+  },
+  {
+    status: 'UNPAID',
+    lines: [
+      [1, 2],
+      [2, 2],
+      [3, 2],
+      [4, 2],
+      [5, 2],
+    ],
+    freight: 10,
+  },
   { status: 'UNPAID', lines: [[7, 1, { image: '' }]] },
-  { status: 'UNPAID', lines: [[9, '4'], [10, 6]] },
+  {
+    status: 'UNPAID',
+    lines: [
+      [9, '4'],
+      [10, 6],
+    ],
+  },
   // 6-9 paid
-  { status: 'PAID', lines: [[1, 3], [2, 1], [3, 5]], voucher: 3 },
+  {
+    status: 'PAID',
+    lines: [
+      [1, 3],
+      [2, 1],
+      [3, 5],
+    ],
+    voucher: 3,
+  },
   { status: 'PAID', lines: [[4, 5]] },
-  { status: 'PAID', lines: [[5, 2], [6, 1]] },
-  { status: 'PAID', lines: [[8, '2'], [9, 1]], coupon: 2, points: 100 },
+  {
+    status: 'PAID',
+    lines: [
+      [5, 2],
+      [6, 1],
+    ],
+  },
+  {
+    status: 'PAID',
+    lines: [
+      [8, '2'],
+      [9, 1],
+    ],
+    coupon: 2,
+    points: 100,
+  },
   // 10-14 waiting to ship
   { status: 'UNDELIVERED', lines: [[10, 12]] },
-  { status: 'UNDELIVERED', lines: [[1, 1], [6, 2]] },
-  { status: 'UNDELIVERED', lines: [[2, 4], [3, 4], [4, 4]], discount: 4 },
+  {
+    status: 'UNDELIVERED',
+    lines: [
+      [1, 1],
+      [6, 2],
+    ],
+  },
+  {
+    status: 'UNDELIVERED',
+    lines: [
+      [2, 4],
+      [3, 4],
+      [4, 4],
+    ],
+    discount: 4,
+  },
   { status: 'UNDELIVERED', lines: [[5, 6]] },
-  { status: 'UNDELIVERED', lines: [[7, 2], [8, 2], [9, 2], [10, 2], [1, 2]] },
+  {
+    status: 'UNDELIVERED',
+    lines: [
+      [7, 2],
+      [8, 2],
+      [9, 2],
+      [10, 2],
+      [1, 2],
+    ],
+  },
   // 15-21 on the way
   { status: 'DELIVERED', lines: KINDS, coupon: 8, voucher: 5, points: 250, freight: 10, discount: 6 },
   { status: 'DELIVERED', lines: [[2, 3]] },
-  { status: 'DELIVERED', lines: [[3, 2], [4, 6]] },
+  {
+    status: 'DELIVERED',
+    lines: [
+      [3, 2],
+      [4, 6],
+    ],
+  },
   { status: 'DELIVERED', lines: [[5, 8]] },
-  { status: 'DELIVERED', lines: [[6, 2], [7, 1]], afterSale: 'APPLY' },
-  { status: 'DELIVERED', lines: [[8, 1], [9, 3], [10, 2]] },
+  {
+    status: 'DELIVERED',
+    lines: [
+      [6, 2],
+      [7, 1],
+    ],
+    afterSale: 'APPLY',
+  },
+  {
+    status: 'DELIVERED',
+    lines: [
+      [8, 1],
+      [9, 3],
+      [10, 2],
+    ],
+  },
   { status: 'DELIVERED', lines: [[1, 4]] },
   // 22-28 completed
-  { status: 'COMPLETED', lines: [[2, 2], [3, 1]], voucher: 2 },
+  {
+    status: 'COMPLETED',
+    lines: [
+      [2, 2],
+      [3, 1],
+    ],
+    voucher: 2,
+  },
   { status: 'COMPLETED', lines: [[4, 10]] },
-  { status: 'COMPLETED', lines: [[5, 3], [6, 3], [7, 3]], points: 500 },
+  {
+    status: 'COMPLETED',
+    lines: [
+      [5, 3],
+      [6, 3],
+      [7, 3],
+    ],
+    points: 500,
+  },
   { status: 'COMPLETED', lines: [[8, 1]] },
-  { status: 'COMPLETED', lines: [[9, 5], [10, 5]] },
-  { status: 'COMPLETED', lines: [[1, 1], [2, 1], [3, 1], [4, 1], [5, 1]] },
+  {
+    status: 'COMPLETED',
+    lines: [
+      [9, 5],
+      [10, 5],
+    ],
+  },
+  {
+    status: 'COMPLETED',
+    lines: [
+      [1, 1],
+      [2, 1],
+      [3, 1],
+      [4, 1],
+      [5, 1],
+    ],
+  },
   { status: 'COMPLETED', lines: [[6, 2]] },
   // 29-34 cancelled
   { status: 'CANCELLED', lines: [[7, 1]] },
-  { status: 'CANCELLED', lines: [[8, 2], [9, 2]] },
+  {
+    status: 'CANCELLED',
+    lines: [
+      [8, 2],
+      [9, 2],
+    ],
+  },
   { status: 'CANCELLED', lines: [[10, 3]] },
-  { status: 'CANCELLED', lines: [[1, 5], [2, 5], [3, 5]] },
+  {
+    status: 'CANCELLED',
+    lines: [
+      [1, 5],
+      [2, 5],
+      [3, 5],
+    ],
+  },
   { status: 'CANCELLED', lines: [[4, 1]] },
   { status: 'CANCELLED', lines: [[5, 1]] },
   // 35 a status the app does not know
-  { status: 'LOCKED', lines: [[6, 1], [7, 1]] },
+  {
+    status: 'LOCKED',
+    lines: [
+      [6, 1],
+      [7, 1],
+    ],
+  },
 ]
 
 export const snAt = (index: number) => `O20241220${String(10001 + index)}`
@@ -240,7 +385,13 @@ export const PARCELS: Record<string, unknown[]> = {
   ],
   [snAt(16)]: [{ shipper: '中通快递', logisticCode: 'ZT7731000200', traces: [trace('已揽收', '岚雀医药上海仓已发货', '2024-12-19 15:00:00')] }],
   [snAt(17)]: [],
-  [snAt(22)]: [{ shipper: '顺丰速运', logisticCode: 'SF1402230000022', traces: [trace('已签收', '本人签收', '2024-12-16 10:00:00'), trace('已揽收', '岚雀医药上海仓已发货', '2024-12-15 09:00:00')] }],
+  [snAt(22)]: [
+    {
+      shipper: '顺丰速运',
+      logisticCode: 'SF1402230000022',
+      traces: [trace('已签收', '本人签收', '2024-12-16 10:00:00'), trace('已揽收', '岚雀医药上海仓已发货', '2024-12-15 09:00:00')],
+    },
+  ],
 }
 
 export function mainBuyerOrders(): DemoOrder[] {

@@ -112,11 +112,25 @@ interface CartPromo {
 const PROMOS: Record<string, CartPromo> = {
   '5003': { promotionType: 'BARGAIN', title: '特价', rules: ['特价9.9元'], price: 9.9 },
   '5007': { promotionType: 'TIERED', title: '单品折让', rules: ['前5盒享折让价28.80元/盒，超出部分按原价', '每个账号每日限享一次'], price: 28.8, limit: 5 },
-  '5020': { promotionType: 'DONATION', title: '单品买赠', rules: ['每购10盒赠送医用棉签1箱'], giftEvery: 10, gift: { goodsName: '医用棉签', original: goodsPictureUrl('5060'), price: 28 } },
+  '5020': {
+    promotionType: 'DONATION',
+    title: '单品买赠',
+    rules: ['每购10盒赠送医用棉签1箱'],
+    giftEvery: 10,
+    gift: { goodsName: '医用棉签', original: goodsPictureUrl('5060'), price: 28 },
+  },
 }
 
 /** The "专区满减" zone: goods ticked in it share one reduction. */
-const ZONE = { title: '专区满减', rules: ['慢病专区满200减20', '满500减60'], goods: ['5026', '5029'], steps: [[50000, 6000], [20000, 2000]] as Array<[number, number]> }
+const ZONE = {
+  title: '专区满减',
+  rules: ['慢病专区满200减20', '满500减60'],
+  goods: ['5026', '5029'],
+  steps: [
+    [50000, 6000],
+    [20000, 2000],
+  ] as Array<[number, number]>,
+}
 
 const SEED: Array<[goodsId: string, num: number, checked: boolean]> = [
   ['5003', 30, true],
@@ -195,7 +209,16 @@ export function lineByGoodsId(owner: string, goodsId: string): DemoCartLine | un
 }
 
 export interface PricedLine {
-  line: { checked: boolean; num: number; originalNum: number; promotionNum: number; errorMessage: string; giftList: unknown[]; promotion?: unknown; goodsSku: Record<string, unknown> }
+  line: {
+    checked: boolean
+    num: number
+    originalNum: number
+    promotionNum: number
+    errorMessage: string
+    giftList: unknown[]
+    promotion?: unknown
+    goodsSku: Record<string, unknown>
+  }
   /** at the normal price */
   goodsCents: number
   /** what the line costs */
@@ -220,7 +243,14 @@ export function priceLine(goodsId: string, num: number, checked: boolean): Price
   const payCents = member !== null ? member * num : promotionNum * unit + originalNum * normal
   const giftCount = promo?.giftEvery ? Math.floor(num / promo.giftEvery) : 0
   const pack = Number.isInteger(g.pack) && g.pack >= 1 ? g.pack : 1
-  const sku = { ...g, skuId: cartSkuId(g.id), price: yuan(promotionNum ? unit : normal), originalPrice: yuan(normal), promotionPrice: member !== null ? yuan(member) : g.promotionPrice, pack }
+  const sku = {
+    ...g,
+    skuId: cartSkuId(g.id),
+    price: yuan(promotionNum ? unit : normal),
+    originalPrice: yuan(normal),
+    promotionPrice: member !== null ? yuan(member) : g.promotionPrice,
+    pack,
+  }
   delete (sku as Record<string, unknown>).parts
   return {
     line: {
@@ -277,10 +307,19 @@ export function summarise(lines: Array<{ skuId: string; num: number; checked: bo
   const groups: Record<string, unknown>[] = []
   if (own.length) {
     const fix = own.some((p) => p.line.goodsSku.fix)
-    groups.push({ title: '岚雀医药自营', skuList: own.map((p) => p.line), specifyPromotions: [], priceDetailDTO: { flowPrice: yuan(sum(ticked(own), 'payCents')) }, tips: fix ? '协议商品需签署采购协议后方可下单' : '' })
+    groups.push({
+      title: '岚雀医药自营',
+      skuList: own.map((p) => p.line),
+      specifyPromotions: [],
+      priceDetailDTO: { flowPrice: yuan(sum(ticked(own), 'payCents')) },
+      tips: fix ? '协议商品需签署采购协议后方可下单' : '',
+    })
   }
   if (zone.length) {
-    const next = ZONE.steps.slice().reverse().find(([from]) => zonePay < from)
+    const next = ZONE.steps
+      .slice()
+      .reverse()
+      .find(([from]) => zonePay < from)
     groups.push({
       title: '慢病用药专区',
       skuList: [],
@@ -305,6 +344,22 @@ export function summarise(lines: Array<{ skuId: string; num: number; checked: bo
 
 /** Welfare offers: a gift taken with the order from a payable amount on. */
 export const PRESENTS = [
-  { id: 'W1', original: goodsPictureUrl('5055'), title: '满300元加1分钱得血压计', skuList: [{ goodsName: '电子血压计', simpleSpecs: 'U80EH 上臂式', num: 1, originalPrice: 299 }], rubric: '订单应付满300元可选', price: 0.01, consumeThreshold: 300 },
-  { id: 'W2', original: goodsPictureUrl('5057'), title: '满100元加1分钱得体温计', skuList: [{ goodsName: '电子体温计', simpleSpecs: 'MC-246', num: 2, originalPrice: 25 }], rubric: '订单应付满100元可选', price: 0.01, consumeThreshold: 100 },
+  {
+    id: 'W1',
+    original: goodsPictureUrl('5055'),
+    title: '满300元加1分钱得血压计',
+    skuList: [{ goodsName: '电子血压计', simpleSpecs: 'U80EH 上臂式', num: 1, originalPrice: 299 }],
+    rubric: '订单应付满300元可选',
+    price: 0.01,
+    consumeThreshold: 300,
+  },
+  {
+    id: 'W2',
+    original: goodsPictureUrl('5057'),
+    title: '满100元加1分钱得体温计',
+    skuList: [{ goodsName: '电子体温计', simpleSpecs: 'MC-246', num: 2, originalPrice: 25 }],
+    rubric: '订单应付满100元可选',
+    price: 0.01,
+    consumeThreshold: 100,
+  },
 ]

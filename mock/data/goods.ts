@@ -96,7 +96,15 @@ const ROWS: Row[] = [
       ['头孢丙烯片', '0.25g*6片', '盒', 24.8],
       ['莫西沙星片', '0.4g*3片', '盒', 39.9],
     ] as const
-  ).map(([name, specs, unit, price], i) => ({ name, specs, unit, price, sub: '1001', maker: ['华北制药股份有限公司', '石药集团欧意药业有限公司', '齐鲁制药有限公司', '联邦制药（珠海）有限公司', '浙江京新药业股份有限公司'][i % 5], place: ['河北', '河北', '山东', '广东', '浙江'][i % 5] })),
+  ).map(([name, specs, unit, price], i) => ({
+    name,
+    specs,
+    unit,
+    price,
+    sub: '1001',
+    maker: ['华北制药股份有限公司', '石药集团欧意药业有限公司', '齐鲁制药有限公司', '联邦制药（珠海）有限公司', '浙江京新药业股份有限公司'][i % 5],
+    place: ['河北', '河北', '山东', '广东', '浙江'][i % 5],
+  })),
   { name: '苯磺酸氨氯地平片', specs: '5mg*28片', unit: '盒', maker: '辉瑞制药有限公司', place: '大连', price: 45.6, sub: '1002' },
   { name: '阿托伐他汀钙片', specs: '20mg*7片', unit: '盒', maker: '北京嘉林药业股份有限公司', place: '北京', price: 36.9, sub: '1002' },
   { name: '硝苯地平控释片', specs: '30mg*7片', unit: '盒', maker: '拜耳医药保健有限公司', place: '北京', price: 33.5, sub: '1002' },
@@ -201,7 +209,19 @@ function specialise(list: DemoGoods[]): void {
   const at = (id: string) => list.find((g) => g.id === id)!
   const set = (id: string, fields: Record<string, unknown>) => Object.assign(at(id), fields)
   // promotions: a seckill ending in 26 h 5 min 9 s with five buyers and coupons
-  set('5001', { promotionPrice: 11.9, promotionType: 'SECKILL', promotionMethods: [{ promotionType: 'SECKILL', name: '秒杀' }, { promotionType: 'COUPON', name: '优惠券' }], rules: ['秒杀价11.9元，每人限购100盒', '满100减10'], salesNum: 300, quantity: 700, pack: 1, inform: goodsPictureUrl('inform-hot') })
+  set('5001', {
+    promotionPrice: 11.9,
+    promotionType: 'SECKILL',
+    promotionMethods: [
+      { promotionType: 'SECKILL', name: '秒杀' },
+      { promotionType: 'COUPON', name: '优惠券' },
+    ],
+    rules: ['秒杀价11.9元，每人限购100盒', '满100减10'],
+    salesNum: 300,
+    quantity: 700,
+    pack: 1,
+    inform: goodsPictureUrl('inform-hot'),
+  })
   // a seckill zone goods ending in 30 s, one buyer
   set('5002', { promotionPrice: 15.5, promotionType: 'SECKILL_ZONE', promotionMethods: [{ promotionType: 'SECKILL_ZONE', name: '秒杀' }], salesNum: 1, quantity: 2, pack: 5 })
   // a bargain: never asks for buyers

@@ -132,13 +132,30 @@ export function floorTree(mallId: string) {
     { id: id(6), mark: 'FLOOR_BARGAIN', dataType: 'BARGAIN', promotion: promo('今日特价', 'BARGAIN', 'bargain-b') },
     { id: id(7), mark: 'FLOOR_SECKILL', dataType: 'SECKILL', promotion: promo('第三场秒杀', 'SECKILL', 'seckill-c') },
     { id: id(8), mark: 'FLOOR_PINTUAN', promotion: promo('拼团优惠', 'PINTUAN', 'pintuan') },
-    { id: id(9), mark: 'FLOOR_PORTFOLIO', title: '组合套餐', dataType: 'PORTFOLIO', promotion: { ...promo('组合套餐', 'PORTFOLIO', 'portfolio'), promotionGoodsPath: `${FLOOR_GOODS}/portfolio?mallId=${mallId}` } },
+    {
+      id: id(9),
+      mark: 'FLOOR_PORTFOLIO',
+      title: '组合套餐',
+      dataType: 'PORTFOLIO',
+      promotion: { ...promo('组合套餐', 'PORTFOLIO', 'portfolio'), promotionGoodsPath: `${FLOOR_GOODS}/portfolio?mallId=${mallId}` },
+    },
     // a path with its own query: "&pageSize=18" joins it
     { id: id(10), mark: 'PROMOTION_COMMON', title: '满减专区', promotion: promo('满减专区', 'FULL_REDUCTION', 'full-reduction') },
-    { id: id(11), mark: 'FLOOR_TYPICAL', title: '典型商品', dataType: 'TYPICAL', promotion: { ...promo('典型商品', 'TYPICAL', 'typical'), promotionGoodsPath: `${FLOOR_GOODS}/typical` } },
+    {
+      id: id(11),
+      mark: 'FLOOR_TYPICAL',
+      title: '典型商品',
+      dataType: 'TYPICAL',
+      promotion: { ...promo('典型商品', 'TYPICAL', 'typical'), promotionGoodsPath: `${FLOOR_GOODS}/typical` },
+    },
     { id: id(12), mark: 'FLOOR_COMMON', bgImage: `${pic('common-half.png')},${pic('common-full.png')}`, promotion: promo('阶梯价专区', 'TIERED', 'common') },
     // a path without a query: the page size must start one
-    { id: id(13), mark: 'PROMOTION_COMMON', title: '单品满减', promotion: { ...promo('单品满减', 'DEDICATED_REDUCE', 'x'), promotionGoodsPath: `${FLOOR_GOODS}/dedicated-reduce` } },
+    {
+      id: id(13),
+      mark: 'PROMOTION_COMMON',
+      title: '单品满减',
+      promotion: { ...promo('单品满减', 'DEDICATED_REDUCE', 'x'), promotionGoodsPath: `${FLOOR_GOODS}/dedicated-reduce` },
+    },
     { id: id(14), mark: 'FLOOR_TIERED', bgImage: `${pic('common-half.png')},${pic('tiered-full.png')}`, promotion: promo('阶梯特惠', 'TIERED', 'tiered') },
     {
       id: id(15),
@@ -148,7 +165,12 @@ export function floorTree(mallId: string) {
         { id: id(17), mark: 'FLOOR_COMMON', bgImage: `${pic('nest-half.png')},${pic('nest-full.png')}`, promotion: promo('专区满折', 'FULL_DISCOUNT', 'nest') },
       ],
     },
-    { id: id(18), mark: 'FLOOR_BRAND', bannerPath: `/purchaser/mall/floor/brands`, promotion: { ...promo('厂家专区', 'BRAND', 'x'), promotionGoodsPath: `/purchaser/mall/floor/brand-showcases` } },
+    {
+      id: id(18),
+      mark: 'FLOOR_BRAND',
+      bannerPath: `/purchaser/mall/floor/brands`,
+      promotion: { ...promo('厂家专区', 'BRAND', 'x'), promotionGoodsPath: `/purchaser/mall/floor/brand-showcases` },
+    },
     { id: id(19), mark: 'MID', title: '精选频道', dataType: 'MID_CHANNEL', bgImage: pic('mid.png'), dataPath: `${FLOOR_GOODS}/mid?mallId=${mallId}` },
     { id: id(20), mark: 'LEFT', title: '常备好药', dataType: 'LEFT_CHANNEL', bgImage: pic('left.png'), dataPath: `${FLOOR_GOODS}/left?mallId=${mallId}` },
     { id: id(21), mark: 'FLOOR_COMMON', title: '下架的楼层' },

@@ -4,13 +4,22 @@ import { addStaticPictures } from '../handlers/static.ts'
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
-function card(w: number, h: number, from: string, to: string, text = '', opts: { size?: number; color?: string; radius?: number; sub?: string; align?: 'middle' | 'start'; y?: number; stretch?: boolean } = {}): string {
+function card(
+  w: number,
+  h: number,
+  from: string,
+  to: string,
+  text = '',
+  opts: { size?: number; color?: string; radius?: number; sub?: string; align?: 'middle' | 'start'; y?: number; stretch?: boolean } = {},
+): string {
   const size = opts.size ?? Math.round(Math.min(h * 0.32, w / Math.max(4, text.length + 1)))
   const color = opts.color ?? '#fff'
   const x = opts.align === 'start' ? Math.round(w * 0.06) : w / 2
   const y = opts.y ?? (opts.sub ? h * 0.45 : h / 2 + size * 0.35)
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"${opts.stretch ? ' preserveAspectRatio="none"' : ''}><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" rx="${opts.radius ?? 0}" fill="url(#g)"/>${
-    text ? `<text x="${x}" y="${y}" font-size="${size}" font-weight="bold" text-anchor="${opts.align ?? 'middle'}" fill="${color}" font-family="sans-serif">${esc(text)}</text>` : ''
+    text
+      ? `<text x="${x}" y="${y}" font-size="${size}" font-weight="bold" text-anchor="${opts.align ?? 'middle'}" fill="${color}" font-family="sans-serif">${esc(text)}</text>`
+      : ''
   }${opts.sub ? `<text x="${x}" y="${y + size * 1.1}" font-size="${Math.round(size * 0.5)}" text-anchor="${opts.align ?? 'middle'}" fill="${color}" opacity=".85" font-family="sans-serif">${esc(opts.sub)}</text>` : ''}</svg>`
 }
 
@@ -97,7 +106,14 @@ const MALL_COLOURS: Record<string, [string, string, string]> = { '0': ['#ff7a45'
 for (const [mall, [a, b, name]] of Object.entries(MALL_COLOURS)) {
   pictures[`demo/banner-${mall}-1.png`] = card(710, 300, a, b, `${name}秒杀专场`, { size: 56, radius: 16, sub: '爆款低价 限量抢购' })
   pictures[`demo/banner-${mall}-2.png`] = card(710, 300, '#ff85c0', '#eb2f96', '新人礼包', { size: 56, radius: 16, sub: '点击领取' })
-  pictures[`demo/banner-${mall}-3.png`] = card(710, 300, mall === '100' ? '#4096ff' : '#73d13d', mall === '100' ? '#0958d9' : '#389e0d', mall === '100' ? '去西药商城' : '去中药商城', { size: 56, radius: 16 })
+  pictures[`demo/banner-${mall}-3.png`] = card(
+    710,
+    300,
+    mall === '100' ? '#4096ff' : '#73d13d',
+    mall === '100' ? '#0958d9' : '#389e0d',
+    mall === '100' ? '去西药商城' : '去中药商城',
+    { size: 56, radius: 16 },
+  )
   pictures[`demo/banner-${mall}-4.png`] = card(710, 300, '#ffc53d', '#fa8c16', '全部分类', { size: 56, radius: 16, sub: '按分类找药' })
   pictures[`demo/banner-${mall}-5.png`] = card(710, 300, '#b37feb', '#722ed1', '维生素 & 矿物质', { size: 52, radius: 16 })
 }

@@ -47,8 +47,24 @@ export interface DemoRelevance {
 }
 
 export const RELEVANCES: DemoRelevance[] = [
-  { name: '岚雀示范大药房（浦东店）', taxpayerNo: '91310115MA1K4ABC1X', bankName: '招商银行上海张江支行', bankCardNo: '6214 8300 0011 2233', address: '上海市浦东新区张江路88号 021-50001111', mobile: '13800000001', active: false },
-  { name: '岚雀示范大药房有限公司', taxpayerNo: '91310000MA1FL7XY2K', bankName: '中国工商银行上海浦东分行', bankCardNo: '1001 2345 6789 0001', address: '上海市浦东新区科苑路66号 021-50002222', mobile: '13800000001', active: true },
+  {
+    name: '岚雀示范大药房（浦东店）',
+    taxpayerNo: '91310115MA1K4ABC1X',
+    bankName: '招商银行上海张江支行',
+    bankCardNo: '6214 8300 0011 2233',
+    address: '上海市浦东新区张江路88号 021-50001111',
+    mobile: '13800000001',
+    active: false,
+  },
+  {
+    name: '岚雀示范大药房有限公司',
+    taxpayerNo: '91310000MA1FL7XY2K',
+    bankName: '中国工商银行上海浦东分行',
+    bankCardNo: '1001 2345 6789 0001',
+    address: '上海市浦东新区科苑路66号 021-50002222',
+    mobile: '13800000001',
+    active: true,
+  },
 ]
 
 const INVOICABLE_PRICES = [10.1, 20.2, 35, 128.5, 66.66, 9.9, 240, 18.8]
@@ -128,13 +144,19 @@ export const applicationsOf = (owner: string) => applications.filter((a) => a.ow
 export const findApplication = (id: string) => applications.find((a) => String(a.id) === id)
 
 /** Files the chosen orders under a new application in review; they leave the invoicable list. */
-export function addApplication(owner: string, fields: Omit<DemoApplication, 'id' | 'owner' | 'sn' | 'createTime' | 'receiptStatus' | 'reviewComment' | 'invoices'>): DemoApplication {
+export function addApplication(
+  owner: string,
+  fields: Omit<DemoApplication, 'id' | 'owner' | 'sn' | 'createTime' | 'receiptStatus' | 'reviewComment' | 'invoices'>,
+): DemoApplication {
   const id = nextId++
   const created = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
   const a: DemoApplication = { ...fields, id, owner, sn: `FP2024${String(3000 + id)}`, createTime: created, receiptStatus: 'NEW', reviewComment: '', invoices: [] }
   applications.unshift(a)
   const chosen = new Set(fields.orders.map((o) => o.sn))
-  invoicable.set(owner, invoicableOf(owner).filter((o) => !chosen.has(o.sn)))
+  invoicable.set(
+    owner,
+    invoicableOf(owner).filter((o) => !chosen.has(o.sn)),
+  )
   useTime(owner)
   return a
 }

@@ -19,7 +19,9 @@ const logo = (n: number) => `/files/demo/lists/brand-${n}.svg`
  * The brands of the brand floor: the Home floor's five, then three more; titles share a
  * character with another. The last one has no goods; the others take the makers in turn.
  */
-export const BRANDS = [...HOME_BRANDS, { id: 'B6', title: '岚峰药业' }, { id: 'B7', title: '康宁生物' }, { id: 'B8', title: '新禾医疗' }].map((b, i) => Object.freeze({ id: b.id, title: b.title, imageUrl: logo(i + 1) }))
+export const BRANDS = [...HOME_BRANDS, { id: 'B6', title: '岚峰药业' }, { id: 'B7', title: '康宁生物' }, { id: 'B8', title: '新禾医疗' }].map((b, i) =>
+  Object.freeze({ id: b.id, title: b.title, imageUrl: logo(i + 1) }),
+)
 
 export const brandRecords = () => BRANDS.map((b) => ({ ...b }))
 
@@ -35,7 +37,15 @@ function generated(names: string[], count: number, idBase: number, base: Goods[]
   const out: Goods[] = []
   for (let i = 0; i < count; i++) {
     const g = base[i % base.length]
-    out.push({ ...g, id: String(idBase + i), skuId: String(idBase + i), baseId: g.id, goodsName: names[i % names.length] + ' ' + (i + 1) + '号', buyCount: (i * 53) % 900, price: 5 + ((i * 7) % 60) })
+    out.push({
+      ...g,
+      id: String(idBase + i),
+      skuId: String(idBase + i),
+      baseId: g.id,
+      goodsName: names[i % names.length] + ' ' + (i + 1) + '号',
+      buyCount: (i * 53) % 900,
+      price: 5 + ((i * 7) % 60),
+    })
   }
   return out
 }

@@ -33,16 +33,7 @@ export interface Payable {
   paid: boolean
 }
 
-export const PAYMENT_KEYS = [
-  'WALLET',
-  'DINPAY|WXPAY',
-  'DINPAY|ALIPAY',
-  'WECHAT',
-  'ALIPAY',
-  'EYCARD|ALIPAY',
-  'YQTV2|WXPAY',
-  'BANK_TRANSFER',
-] as const
+export const PAYMENT_KEYS = ['WALLET', 'DINPAY|WXPAY', 'DINPAY|ALIPAY', 'WECHAT', 'ALIPAY', 'EYCARD|ALIPAY', 'YQTV2|WXPAY', 'BANK_TRANSFER'] as const
 
 export type PaymentKey = (typeof PAYMENT_KEYS)[number]
 
@@ -235,7 +226,14 @@ function payOrder(n: number, lines: Array<[name: string, specs: string, price: s
 
 seedOrders(() => [
   payOrder(1, [['阿莫西林胶囊', '0.25g*24粒', '12.50', 10]], '0'),
-  payOrder(2, [['复方甘草片', '100片', '8.60', 20], ['医用外科口罩', '10只/袋', '6.00', 10]], '12'),
+  payOrder(
+    2,
+    [
+      ['复方甘草片', '100片', '8.60', 20],
+      ['医用外科口罩', '10只/袋', '6.00', 10],
+    ],
+    '12',
+  ),
   payOrder(3, [['布洛芬缓释胶囊', '0.3g*20粒', '18.80', 5]], '0'),
   payOrder(4, [['血糖试纸', '50片/盒', '96.00', 8]], '20'),
   payOrder(5, [['维生素C片', '0.1g*100片', '3.20', 30]], '0'),

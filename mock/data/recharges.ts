@@ -49,7 +49,9 @@ function seedLog(owner: string): LogRow[] {
   ;[50000, 100000, 80000, 50000].forEach((cents, i) =>
     rows.push({ id: `${owner}-R${i + 1}`, serviceType: 'WALLET_RECHARGE', createTime: at(i * 20 + 3), money: '+' + yuan(cents), detail: '余额充值' }),
   )
-  ;[8640, 2560].forEach((cents, i) => rows.push({ id: `${owner}-F${i + 1}`, serviceType: 'WALLET_REFUND', createTime: at(i * 30 + 5), money: '+' + yuan(cents), detail: '售后退款' }))
+  ;[8640, 2560].forEach((cents, i) =>
+    rows.push({ id: `${owner}-F${i + 1}`, serviceType: 'WALLET_REFUND', createTime: at(i * 30 + 5), money: '+' + yuan(cents), detail: '售后退款' }),
+  )
   return rows
 }
 

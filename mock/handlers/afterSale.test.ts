@@ -19,7 +19,8 @@ async function call(method: string, url: string, body?: unknown, username?: stri
 // a delivered order: 复方甘草片 x2 (6.4) and 医用外科口罩 x6 (9.9)
 const SN = snAt(17)
 const sku = (i: number, num: unknown) => ({ goodsId: findOrder(SN)!.orderItems[i].goodsId, num, orderItemSn: `${SN}-${i + 1}`, skuId: findOrder(SN)!.orderItems[i].skuId })
-const preview = (goodsSkuList: unknown, sn = SN, username?: string) => call('POST', `${B}/save/${sn}`, { refundWay: 'ORIGINAL', serviceType: 'RETURN_GOODS', preview: true, goodsSkuList }, username)
+const preview = (goodsSkuList: unknown, sn = SN, username?: string) =>
+  call('POST', `${B}/save/${sn}`, { refundWay: 'ORIGINAL', serviceType: 'RETURN_GOODS', preview: true, goodsSkuList }, username)
 
 describe('demo after-sales', () => {
   it('prices the chosen quantities in cents', async () => {
@@ -38,7 +39,15 @@ describe('demo after-sales', () => {
   })
 
   it('a save creates a case that the records show first, marks the order, and is found by its own and by the order number', async () => {
-    const saved = await call('POST', `${B}/save/${SN}`, { refundWay: 'ORIGINAL', serviceType: 'RETURN_MONEY', receipt: true, reason: '协商一致退款', problemDesc: '', images: '', goodsSkuList: [sku(1, 1)] })
+    const saved = await call('POST', `${B}/save/${SN}`, {
+      refundWay: 'ORIGINAL',
+      serviceType: 'RETURN_MONEY',
+      receipt: true,
+      reason: '协商一致退款',
+      problemDesc: '',
+      images: '',
+      goodsSkuList: [sku(1, 1)],
+    })
     expect(saved.code).toBe(200)
     expect(findOrder(SN)!.order.afterSaleStatus).toBe('APPLY')
     const list = await call('GET', `${B}/page?serviceType=&pageNumber=1&pageSize=30`)

@@ -113,7 +113,9 @@ defineRoutes([
 
 /** What a case keeps of its order line. */
 function pick(line: Record<string, unknown>): Record<string, unknown> {
-  const promotion = Array.isArray(line.promotionMethods) ? (line.promotionMethods as Array<{ promotionType?: string; name?: string }>).find((p) => p.promotionType !== 'COUPON') : undefined
+  const promotion = Array.isArray(line.promotionMethods)
+    ? (line.promotionMethods as Array<{ promotionType?: string; name?: string }>).find((p) => p.promotionType !== 'COUPON')
+    : undefined
   return {
     goodsImage: line.image ?? '',
     goodsName: line.goodsName,

@@ -29,7 +29,8 @@ describe('demo catalogue', () => {
   })
 
   it('pages a sub-category of 25 goods by sort and order', async () => {
-    const q = (sort: string, order: string, n: number) => call(`/purchaser/goods/goods/sku?categoryPath=10,${BIG_CATEGORY}&pageNumber=${n}&pageSize=10&sort=${sort}&order=${order}`, { signedIn: false })
+    const q = (sort: string, order: string, n: number) =>
+      call(`/purchaser/goods/goods/sku?categoryPath=10,${BIG_CATEGORY}&pageNumber=${n}&pageSize=10&sort=${sort}&order=${order}`, { signedIn: false })
     const first = await q('price', 'asc', 1)
     expect(first.data).toMatchObject({ pages: 3, total: 25 })
     const prices = first.data.records.map((g: { price: number }) => g.price)

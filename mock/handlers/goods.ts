@@ -71,11 +71,7 @@ defineRoutes([
       return ok(page(list, { pageNumber: '1', pageSize: req.query.pageSize || '6' }))
     },
   ],
-  [
-    'GET',
-    BUYER + '/purchaser/promotion/promotion/goods/purchasers',
-    (req) => ok(purchasersOf(String(req.query.skuId ?? '5001'))),
-  ],
+  ['GET', BUYER + '/purchaser/promotion/promotion/goods/purchasers', (req) => ok(purchasersOf(String(req.query.skuId ?? '5001')))],
   [
     'GET',
     BUYER + '/purchaser/goods/goods/sku/:id',
@@ -129,9 +125,5 @@ defineRoutes([
       return refused ? fail(refused) : ok(null, '领取成功')
     }),
   ],
-  [
-    'GET',
-    '/files/demo/goods/:name',
-    (req) => new Response(picture(req.params.name), { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } }),
-  ],
+  ['GET', '/files/demo/goods/:name', (req) => new Response(picture(req.params.name), { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } })],
 ])

@@ -13,9 +13,29 @@ const signIn = (phone: string) => setStorageSync('token', issueTokens(findAccoun
 describe('storefront demo data', () => {
   it.each(['0', '100', '200'])('mall %s has banners of every link kind, every floor mark, ceiling entries and adverts', async (mall) => {
     const banners = (await getMallBanners({ floorId: 0, mallId: mall })).data as Array<{ path: string }>
-    expect(banners.map((b: { path: string }) => (b.path.startsWith('http') ? 'NEWCOMER' : b.path)).sort()).toEqual(['NEWCOMER', 'SECKILL', mall === '100' ? 'XYHOME' : 'ZYHOME', 'category', 'search'].sort())
+    expect(banners.map((b: { path: string }) => (b.path.startsWith('http') ? 'NEWCOMER' : b.path)).sort()).toEqual(
+      ['NEWCOMER', 'SECKILL', mall === '100' ? 'XYHOME' : 'ZYHOME', 'category', 'search'].sort(),
+    )
     const marks = ((await getFloorTree(mall)).data as Array<{ mark: string }>).map((f) => f.mark)
-    for (const m of ['ENTRY', 'BANNER', 'FLOOR_SECKILL', 'FLOOR_BARGAIN', 'FLOOR_PINTUAN', 'FLOOR_PORTFOLIO', 'COUPON', 'FLOOR_TYPICAL', 'FLOOR_COMMON', 'FLOOR_TIERED', 'FLOOR_NEST', 'FLOAT', 'PROMOTION_COMMON', 'FLOOR_BRAND', 'MID', 'LEFT']) expect(marks).toContain(m)
+    for (const m of [
+      'ENTRY',
+      'BANNER',
+      'FLOOR_SECKILL',
+      'FLOOR_BARGAIN',
+      'FLOOR_PINTUAN',
+      'FLOOR_PORTFOLIO',
+      'COUPON',
+      'FLOOR_TYPICAL',
+      'FLOOR_COMMON',
+      'FLOOR_TIERED',
+      'FLOOR_NEST',
+      'FLOAT',
+      'PROMOTION_COMMON',
+      'FLOOR_BRAND',
+      'MID',
+      'LEFT',
+    ])
+      expect(marks).toContain(m)
     expect(marks.filter((m) => m === 'FLOOR_SECKILL')).toHaveLength(3)
     expect((await getHomeAdverts(mall)).data as unknown[]).toHaveLength(mall === '100' ? 2 : 3)
     const [first] = (await getCeilingTabs(mall)).data as Array<{ path: string }>

@@ -122,26 +122,14 @@ defineRoutes([
   ],
   ['GET', ESSENTIAL + '/common/common/cust/care', (req) => ok({ h5: req.url.origin + '/demo/chat?a=1&b=2', robotName: '小岚' })],
   ['GET', '/demo/chat', () => html(CHAT_PAGE)],
-  [
-    'GET',
-    ESSENTIAL + '/common/live/room/entry',
-    () => ok(homeState.switches.live ? { image: pic('live-entry.png'), roomId: 'R1', anchorId: 'A1', title: '岚雀直播间' } : null),
-  ],
+  ['GET', ESSENTIAL + '/common/live/room/entry', () => ok(homeState.switches.live ? { image: pic('live-entry.png'), roomId: 'R1', anchorId: 'A1', title: '岚雀直播间' } : null)],
   [
     'GET',
     '/wholesale/live/live/room',
     () => ok(homeState.switches.live ? [{ roomId: 'R1', anchorId: 'A1', title: '岚雀直播间', status: 'LIVE', image: pic('live-entry.png') }] : []),
   ],
-  [
-    'GET',
-    '/demo/media/launch.webm',
-    async () => new Response(await launchVideo(), { headers: { 'content-type': 'video/webm', 'cache-control': 'max-age=3600' } }),
-  ],
-  [
-    'GET',
-    BUYER + '/purchaser/permit/member/need/confirm',
-    withMember((_req, account) => ok(account.username === MUST_CONFIRM && !homeState.confirmed.has(account.id))),
-  ],
+  ['GET', '/demo/media/launch.webm', async () => new Response(await launchVideo(), { headers: { 'content-type': 'video/webm', 'cache-control': 'max-age=3600' } })],
+  ['GET', BUYER + '/purchaser/permit/member/need/confirm', withMember((_req, account) => ok(account.username === MUST_CONFIRM && !homeState.confirmed.has(account.id)))],
   [
     'PUT',
     BUYER + '/purchaser/permit/member/confirm/info',

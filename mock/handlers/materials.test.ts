@@ -86,7 +86,9 @@ describe('demo buyers whose documents came back', () => {
   ])('%s: document %i ends between %i and %i days from today', async (username, classificationId, from, to) => {
     const account = findAccount(username)!
     const res = await dispatch(
-      new Request(ORIGIN + `/wholesale/buyer/purchaser/purchaser/purchaser/${account.purchaserId}/material/${classificationId}`, { headers: { accessToken: issueAccessToken(account) } }),
+      new Request(ORIGIN + `/wholesale/buyer/purchaser/purchaser/purchaser/${account.purchaserId}/material/${classificationId}`, {
+        headers: { accessToken: issueAccessToken(account) },
+      }),
     )
     const config = JSON.parse(JSON.parse('"' + (await res!.json()).data.config + '"'))
     const end = new Date(config.expirationDate.value.value).getTime()

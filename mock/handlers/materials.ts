@@ -221,7 +221,11 @@ const SENT_BACK: Record<string, () => Record<number, SeedMaterial>> = {
 function seededState(purchaserId: string): PurchaserState {
   const account = findAccountByPurchaserId(purchaserId)
   const status = account?.purchaserApplyStatus ?? 'APPLY'
-  const state: PurchaserState = { mold: null, applyStatus: status === 'PASS' || status === 'REVIEW' ? 'PASS' : status === 'WAIT_AUDIT' ? 'WAIT_AUDIT' : 'APPLY', materials: new Map() }
+  const state: PurchaserState = {
+    mold: null,
+    applyStatus: status === 'PASS' || status === 'REVIEW' ? 'PASS' : status === 'WAIT_AUDIT' ? 'WAIT_AUDIT' : 'APPLY',
+    materials: new Map(),
+  }
   if (purchaserId === 'P2002') {
     // the demo buyer in APPLY: a single pharmacy with one required document saved and a mixed optional set
     state.mold = 1
@@ -238,7 +242,13 @@ function seededState(purchaserId: string): PurchaserState {
         scope: '中成药、化学药制剂、抗生素制剂',
       }),
     })
-    state.materials.set(201, { id: nextMaterialId++, filePath: pic('device-ok'), imageIds: ['seed-201'], applyStatus: 'WAIT_AUDIT', value: JSON.stringify({ recordNo: '苏苏食药监械经营备20190456号' }) })
+    state.materials.set(201, {
+      id: nextMaterialId++,
+      filePath: pic('device-ok'),
+      imageIds: ['seed-201'],
+      applyStatus: 'WAIT_AUDIT',
+      value: JSON.stringify({ recordNo: '苏苏食药监械经营备20190456号' }),
+    })
     state.materials.set(202, {
       id: nextMaterialId++,
       filePath: pic('device-ok'),
@@ -254,7 +264,13 @@ function seededState(purchaserId: string): PurchaserState {
     // buyers past their first hand-in: a clinic with its documents in
     state.mold = 3
     for (const id of [...SETS[3].required, ...SETS[3].optional]) {
-      state.materials.set(id, { id: nextMaterialId++, filePath: pic('license-ok'), imageIds: [`seed-${id}`], applyStatus: state.applyStatus === 'WAIT_AUDIT' ? 'WAIT_AUDIT' : 'REVIEW', value: '{}' })
+      state.materials.set(id, {
+        id: nextMaterialId++,
+        filePath: pic('license-ok'),
+        imageIds: [`seed-${id}`],
+        applyStatus: state.applyStatus === 'WAIT_AUDIT' ? 'WAIT_AUDIT' : 'REVIEW',
+        value: '{}',
+      })
     }
   }
   return state
@@ -395,14 +411,11 @@ ${fault === 'glare' ? '<ellipse cx="190" cy="90" rx="90" ry="50" fill="#fff" opa
   return new Response(svg, { status: 200, headers: { 'content-type': 'image/svg+xml' } })
 }
 
-
 function viewerPage(req: MockRequest): Response {
   const file = req.query.file ?? ''
   // only web addresses and this server's own paths are framed; "//host" and "/\\host" are other hosts
   const safe = /^(https?:\/\/[^/\\]|\/(?![/\\]))/i.test(file) ? file : ''
-  const body = safe
-    ? `<iframe src="${escapeHtml(safe)}" title="document"></iframe>`
-    : '<p class="empty">没有可显示的文档</p>'
+  const body = safe ? `<iframe src="${escapeHtml(safe)}" title="document"></iframe>` : '<p class="empty">没有可显示的文档</p>'
   return html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>文档预览</title><style>html,body{margin:0;height:100%;background:#525659;font-family:sans-serif}
 header{height:40px;line-height:40px;padding:0 12px;color:#fff;background:#323639;font-size:14px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis}

@@ -59,7 +59,8 @@ function goodsSvg(n: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" rx="16" fill="${bg}"/><rect x="60" y="52" width="120" height="136" rx="14" fill="#fff" stroke="#d0d7e2" stroke-width="4"/><rect x="60" y="84" width="120" height="28" fill="#f0271a" opacity=".85"/><text x="120" y="160" font-size="34" text-anchor="middle" fill="#445" font-family="sans-serif">${word}</text></svg>`
 }
 
-const icon = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48" fill="none" stroke="#999" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`
+const icon = (body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48" fill="none" stroke="#999" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`
 drawStatic('home/expirationDate.png', icon('<circle cx="24" cy="24" r="18"/><path d="M24 14v11l7 5"/>'))
 drawStatic('home/manufacturer.png', icon('<path d="M6 42V20l12 8v-8l12 8V8h12v34z"/>'))
 drawStatic('carts/moreRule.png', icon('<path d="M12 18l12 12 12-12"/>'))
@@ -138,11 +139,7 @@ defineRoutes([
       return ok(set ?? o.orderItems.map((l) => ({ skuId: l.skuId, num: l.num })))
     }),
   ],
-  [
-    'POST',
-    ORDER + '/traces/:sn',
-    withOwnOrder((_req, o) => ok(PARCELS[o.sn] ?? null)),
-  ],
+  ['POST', ORDER + '/traces/:sn', withOwnOrder((_req, o) => ok(PARCELS[o.sn] ?? null))],
   [
     'GET',
     '/files/demo/goods/:name',

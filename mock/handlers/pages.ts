@@ -28,7 +28,6 @@ const AGREEMENTS: Record<string, { title: string; body: string[] }> = {
   },
 }
 
-
 function page(title: string, body: string[]): string {
   return `<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
 <style>body{margin:0;padding:16px 18px 32px;font:15px/1.75 -apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;color:#333;background:#fff}h1{font-size:19px;text-align:center;margin:6px 0 16px}p{margin:0 0 12px;text-align:justify}</style>

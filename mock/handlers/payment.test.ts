@@ -21,7 +21,10 @@ describe('demo payments', () => {
   it('the wallet: wrong password and short balance answer 200 with data.msg; the right one 32001, debits and marks the order paid', async () => {
     signIn()
     expect(await cashierPay('WALLET', 'MP', { orderType: 'ORDER', sn: SN, password: '000000' })).toMatchObject({ code: 200, data: { msg: '支付密码错误，请重新输入' } })
-    expect(await cashierPay('WALLET', 'MP', { orderType: 'ORDER', sn: 'PAY20261200004', password: WALLET_PASSWORD })).toMatchObject({ code: 200, data: { msg: '余额不足，请选择其他支付方式' } })
+    expect(await cashierPay('WALLET', 'MP', { orderType: 'ORDER', sn: 'PAY20261200004', password: WALLET_PASSWORD })).toMatchObject({
+      code: 200,
+      data: { msg: '余额不足，请选择其他支付方式' },
+    })
     expect(await cashierPay('WALLET', 'MP', { orderType: 'ORDER', sn: SN, password: WALLET_PASSWORD })).toMatchObject({ code: 32001, data: { msg: '支付成功' } })
     expect(balanceOf('M1007')).toBe(375)
     expect((await getOrderDetail(SN)).data).toMatchObject({ payStatusValue: '已付款', order: { orderStatus: 'PAID', payStatus: 'PAID' } })
@@ -57,7 +60,11 @@ describe('demo payments', () => {
     expect((await getCurrentRaffle('PAYMENT_ORDER')).data).toBeNull()
     setRaffleDraws('M1007', 2)
     expect((await getCurrentRaffle('PAYMENT_ORDER')).data).toMatchObject({ draw: 2 })
-    const switched = await fetch('/demo/pay/switch', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: '13800000007', methods: ['WALLET', 'ALIPAY'], draws: 0 }) }).then((r) => r.json())
+    const switched = await fetch('/demo/pay/switch', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: '13800000007', methods: ['WALLET', 'ALIPAY'], draws: 0 }),
+    }).then((r) => r.json())
     expect(switched.data).toEqual({ methods: ['WALLET', 'ALIPAY'], draws: 0 })
     expect((await getFittedPayMethods({ orderSn: SN })).data.map((m) => m.method)).toEqual(['WALLET', 'ALIPAY'])
     expect((await cashierPay('DINPAY', 'APP', { sn: SN, paymentType: 'WXPAY', orderType: 'ORDER' })).msg).toBe('该支付方式暂不可用')

@@ -128,105 +128,156 @@ function pay(req: MockRequest, account: DemoAccount) {
     const r = ref()
     markPending(found.orderType, found.sn, method)
     if (channel === 'ALIPAY' && q.appPay === 'true') return ok(alipayAddress(r.reference))
-    if (method === 'EYCARD')
-      return ok({ targetSourceId: 'gh_demo_eycard', payExpireTime: '20261231235959', payToken: r.reference, orgTrace: 'T' + found.sn, backid: 'lq-app' })
+    if (method === 'EYCARD') return ok({ targetSourceId: 'gh_demo_eycard', payExpireTime: '20261231235959', payToken: r.reference, orgTrace: 'T' + found.sn, backid: 'lq-app' })
     return ok({ originalId: r.reference })
   }
   return fail('不支持的支付方式')
 }
 
 defineRoutes([
-  ['GET', PAY + '/method/fitted/methods', withMember((req, account) => {
-    if (req.query.orderSn) {
-      const o = findOrder(req.query.orderSn)
-      if (!o || o.owner !== account.id) return fail('订单不存在')
-    }
-    return ok(offeredMethods(account))
-  })],
-  ['GET', PAY + '/method/suitable/methods', withMember((req, account) => {
-    if (req.query.orderSn) {
-      const o = findOrder(req.query.orderSn)
-      if (!o || o.owner !== account.id) return fail('订单不存在')
-    }
-    // the popup keeps only the app sheets of these
-    return ok([option(account.id, 'WECHAT'), option(account.id, 'DINPAY|WXPAY'), option(account.id, 'ALIPAY')])
-  })],
-  ['GET', PAY + '/cashier/result', withMember((req, account) => {
-    const p = payableOf(req.query.orderType || 'ORDER', req.query.sn ?? '')
-    if (!p || p.owner !== account.id) return fail('订单不存在')
-    return ok(resultQueried(p.orderType, p.sn) ? true : null)
-  })],
-  ['GET', PAY + '/cashier/pay/WECHAT/NATIVE/qrcode', withMember((req, account) => {
-    const found = payableFor(req, account, req.query)
-    if ('refused' in found) return found.refused
-    const r = newReference({ sn: found.sn, orderType: found.orderType, owner: account.id, method: 'WECHAT', channel: 'NATIVE', amount: found.amount })
-    return ok(demoQrPng(r.reference).toString('base64'))
-  })],
-  ['PUT', PAY + '/cashier/pay/BANK_TRANSFER/MP', withMember((req, account) => {
-    const found = payableFor(req, account, (req.body ?? {}) as Record<string, unknown>)
-    if ('refused' in found) return found.refused
-    markPending(found.orderType, found.sn, 'BANK_TRANSFER')
-    return ok(null, '已提醒平台')
-  })],
+  [
+    'GET',
+    PAY + '/method/fitted/methods',
+    withMember((req, account) => {
+      if (req.query.orderSn) {
+        const o = findOrder(req.query.orderSn)
+        if (!o || o.owner !== account.id) return fail('订单不存在')
+      }
+      return ok(offeredMethods(account))
+    }),
+  ],
+  [
+    'GET',
+    PAY + '/method/suitable/methods',
+    withMember((req, account) => {
+      if (req.query.orderSn) {
+        const o = findOrder(req.query.orderSn)
+        if (!o || o.owner !== account.id) return fail('订单不存在')
+      }
+      // the popup keeps only the app sheets of these
+      return ok([option(account.id, 'WECHAT'), option(account.id, 'DINPAY|WXPAY'), option(account.id, 'ALIPAY')])
+    }),
+  ],
+  [
+    'GET',
+    PAY + '/cashier/result',
+    withMember((req, account) => {
+      const p = payableOf(req.query.orderType || 'ORDER', req.query.sn ?? '')
+      if (!p || p.owner !== account.id) return fail('订单不存在')
+      return ok(resultQueried(p.orderType, p.sn) ? true : null)
+    }),
+  ],
+  [
+    'GET',
+    PAY + '/cashier/pay/WECHAT/NATIVE/qrcode',
+    withMember((req, account) => {
+      const found = payableFor(req, account, req.query)
+      if ('refused' in found) return found.refused
+      const r = newReference({ sn: found.sn, orderType: found.orderType, owner: account.id, method: 'WECHAT', channel: 'NATIVE', amount: found.amount })
+      return ok(demoQrPng(r.reference).toString('base64'))
+    }),
+  ],
+  [
+    'PUT',
+    PAY + '/cashier/pay/BANK_TRANSFER/MP',
+    withMember((req, account) => {
+      const found = payableFor(req, account, (req.body ?? {}) as Record<string, unknown>)
+      if ('refused' in found) return found.refused
+      markPending(found.orderType, found.sn, 'BANK_TRANSFER')
+      return ok(null, '已提醒平台')
+    }),
+  ],
   ['GET', PAY + '/cashier/pay/:method/:client', withMember(pay)],
-  ['GET', BUYER + '/purchaser/order/order/:sn/points', withMember((req, account) => {
-    const o = findOrder(req.params.sn)
-    if (!o || o.owner !== account.id) return fail('订单不存在')
-    return ok(pointsOf(o))
-  })],
-  ['GET', BUYER + '/purchaser/raffle/current/:activityType', withMember((_req, account) => {
-    const n = drawsOf(account.id)
-    return ok(n > 0 ? { id: 'RAFFLE-DEMO', name: '支付抽奖', draw: n } : null)
-  })],
+  [
+    'GET',
+    BUYER + '/purchaser/order/order/:sn/points',
+    withMember((req, account) => {
+      const o = findOrder(req.params.sn)
+      if (!o || o.owner !== account.id) return fail('订单不存在')
+      return ok(pointsOf(o))
+    }),
+  ],
+  [
+    'GET',
+    BUYER + '/purchaser/raffle/current/:activityType',
+    withMember((_req, account) => {
+      const n = drawsOf(account.id)
+      return ok(n > 0 ? { id: 'RAFFLE-DEMO', name: '支付抽奖', draw: n } : null)
+    }),
+  ],
 
-  ['GET', PAY + '/cashier/behalf/pay/:sn', withMember((req, account) => {
-    const o = findOrder(req.params.sn)
-    if (!o || o.owner !== account.id) return fail('订单不存在')
-    if (payableOf('ORDER', o.sn)?.paid) return fail('订单已支付')
-    const r = newReference({ sn: o.sn, orderType: 'ORDER', owner: account.id, method: 'WECHAT', channel: 'BEHALF', amount: String(o.order.flowPrice ?? '') })
-    return ok({
-      title: '帮我付款：订单 ' + o.sn + '，￥' + String(o.order.flowPrice ?? ''),
-      url: req.url.origin + '/demo/pay/behalf/' + encodeURIComponent(r.reference),
-      thumbData: demoQrPng(r.reference).toString('base64'),
-    })
-  })],
-  ['POST', BUYER + '/purchaser/permit/connect/bind', withMember((req) => {
-    if (!req.query.code || req.query.type !== 'WECHAT_MP_OPEN_ID') return fail('绑定参数错误')
-    return ok(null, '绑定成功')
-  })],
+  [
+    'GET',
+    PAY + '/cashier/behalf/pay/:sn',
+    withMember((req, account) => {
+      const o = findOrder(req.params.sn)
+      if (!o || o.owner !== account.id) return fail('订单不存在')
+      if (payableOf('ORDER', o.sn)?.paid) return fail('订单已支付')
+      const r = newReference({ sn: o.sn, orderType: 'ORDER', owner: account.id, method: 'WECHAT', channel: 'BEHALF', amount: String(o.order.flowPrice ?? '') })
+      return ok({
+        title: '帮我付款：订单 ' + o.sn + '，￥' + String(o.order.flowPrice ?? ''),
+        url: req.url.origin + '/demo/pay/behalf/' + encodeURIComponent(r.reference),
+        thumbData: demoQrPng(r.reference).toString('base64'),
+      })
+    }),
+  ],
+  [
+    'POST',
+    BUYER + '/purchaser/permit/connect/bind',
+    withMember((req) => {
+      if (!req.query.code || req.query.type !== 'WECHAT_MP_OPEN_ID') return fail('绑定参数错误')
+      return ok(null, '绑定成功')
+    }),
+  ],
 
   // ---- the demo pages ----
   // the friend's pay page of a pay-on-behalf card
-  ['GET', '/demo/pay/behalf/:reference', (req) => {
-    const r = findReference(req.params.reference)
-    if (!r || r.channel !== 'BEHALF') return html(behalfPage(null), 404)
-    return html(behalfPage({ reference: r.reference, sn: r.sn, amount: r.amount, paid: stateOf(r.orderType, r.sn).state === 'PAID' }))
-  }],
-  ['GET', '/demo/pay/reference/:reference', (req) => {
-    const r = findReference(req.params.reference)
-    if (!r) return fail('没有这个演示支付单', 404)
-    return ok({ sn: r.sn, orderType: r.orderType, amount: r.amount, method: r.method, channel: r.channel, state: stateOf(r.orderType, r.sn).state })
-  }],
+  [
+    'GET',
+    '/demo/pay/behalf/:reference',
+    (req) => {
+      const r = findReference(req.params.reference)
+      if (!r || r.channel !== 'BEHALF') return html(behalfPage(null), 404)
+      return html(behalfPage({ reference: r.reference, sn: r.sn, amount: r.amount, paid: stateOf(r.orderType, r.sn).state === 'PAID' }))
+    },
+  ],
+  [
+    'GET',
+    '/demo/pay/reference/:reference',
+    (req) => {
+      const r = findReference(req.params.reference)
+      if (!r) return fail('没有这个演示支付单', 404)
+      return ok({ sn: r.sn, orderType: r.orderType, amount: r.amount, method: r.method, channel: r.channel, state: stateOf(r.orderType, r.sn).state })
+    },
+  ],
   // {username, methods?: keys such as "DINPAY|WXPAY" (null: all), draws?: number}
-  ['POST', '/demo/pay/switch', (req) => {
-    const body = (req.body ?? {}) as { username?: unknown; methods?: unknown; draws?: unknown }
-    const account = findAccount(String(body.username ?? ''))
-    if (!account) return fail('没有这个演示账号', 404)
-    if (body.methods === null) setOfferedMethods(account.id, null)
-    else if (Array.isArray(body.methods)) {
-      const keys = body.methods.filter((k): k is PaymentKey => (PAYMENT_KEYS as readonly string[]).includes(String(k)))
-      setOfferedMethods(account.id, keys)
-    }
-    if (body.draws !== undefined) setRaffleDraws(account.id, Math.max(0, Math.floor(Number(body.draws) || 0)))
-    return ok({ methods: offeredKeys(account.id), draws: drawsOf(account.id) })
-  }],
-  ['POST', '/demo/pay/complete', (req) => {
-    const body = (req.body ?? {}) as { reference?: unknown; delayPolls?: unknown }
-    const delay = Math.max(0, Math.floor(Number(body.delayPolls) || 0))
-    const r = completeByReference(String(body.reference ?? ''), delay)
-    if (!r) return fail('没有这个演示支付单', 404)
-    return ok({ sn: r.sn, state: stateOf(r.orderType, r.sn).state })
-  }],
+  [
+    'POST',
+    '/demo/pay/switch',
+    (req) => {
+      const body = (req.body ?? {}) as { username?: unknown; methods?: unknown; draws?: unknown }
+      const account = findAccount(String(body.username ?? ''))
+      if (!account) return fail('没有这个演示账号', 404)
+      if (body.methods === null) setOfferedMethods(account.id, null)
+      else if (Array.isArray(body.methods)) {
+        const keys = body.methods.filter((k): k is PaymentKey => (PAYMENT_KEYS as readonly string[]).includes(String(k)))
+        setOfferedMethods(account.id, keys)
+      }
+      if (body.draws !== undefined) setRaffleDraws(account.id, Math.max(0, Math.floor(Number(body.draws) || 0)))
+      return ok({ methods: offeredKeys(account.id), draws: drawsOf(account.id) })
+    },
+  ],
+  [
+    'POST',
+    '/demo/pay/complete',
+    (req) => {
+      const body = (req.body ?? {}) as { reference?: unknown; delayPolls?: unknown }
+      const delay = Math.max(0, Math.floor(Number(body.delayPolls) || 0))
+      const r = completeByReference(String(body.reference ?? ''), delay)
+      if (!r) return fail('没有这个演示支付单', 404)
+      return ok({ sn: r.sn, state: stateOf(r.orderType, r.sn).state })
+    },
+  ],
 ])
 
 const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!)

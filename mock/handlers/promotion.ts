@@ -9,7 +9,22 @@ const ESSENTIAL = '/wholesale/essential'
 const SECTION_KEYS = ['seckill', 'seckill_zone']
 // current promotions that have not started yet; every other key runs
 const UPCOMING_KEYS = ['bargain', 'tiered', 'donation']
-const KNOWN_KEYS = ['bargain', 'bargain_zone', 'trademark', 'freeShipping', 'freePostage', 'dedicated', 'discount', 'discount_zone', 'reduction', 'reduction_zone', 'dedicatedReduce', 'order_present', 'tiered', 'donation']
+const KNOWN_KEYS = [
+  'bargain',
+  'bargain_zone',
+  'trademark',
+  'freeShipping',
+  'freePostage',
+  'dedicated',
+  'discount',
+  'discount_zone',
+  'reduction',
+  'reduction_zone',
+  'dedicatedReduce',
+  'order_present',
+  'tiered',
+  'donation',
+]
 
 const HOUR = 3600
 
@@ -24,9 +39,33 @@ function sections(key: string) {
   const now = Math.floor(Date.now() / 1000)
   const tomorrow = todayAt(10) + 24 * HOUR
   return [
-    { id: 1, timeLine: '08:00', startTime: now - 6 * HOUR, distanceStartTime: 0, distanceEndTime: 0, promotionName: '早场秒杀', promotionGoodsPath: `/purchaser/promotion/${key}/sections/1/goods` },
-    { id: 2, timeLine: '12:00', startTime: now - HOUR, distanceStartTime: 0, distanceEndTime: 5 * HOUR * 1000, promotionName: '午场秒杀', promotionGoodsPath: `/purchaser/promotion/${key}/sections/2/goods` },
-    { id: 3, timeLine: '10:00', startTime: tomorrow, distanceStartTime: (tomorrow - now) * 1000, distanceEndTime: (tomorrow - now + 4 * HOUR) * 1000, promotionName: '明日秒杀', promotionGoodsPath: `/purchaser/promotion/${key}/sections/3/goods` },
+    {
+      id: 1,
+      timeLine: '08:00',
+      startTime: now - 6 * HOUR,
+      distanceStartTime: 0,
+      distanceEndTime: 0,
+      promotionName: '早场秒杀',
+      promotionGoodsPath: `/purchaser/promotion/${key}/sections/1/goods`,
+    },
+    {
+      id: 2,
+      timeLine: '12:00',
+      startTime: now - HOUR,
+      distanceStartTime: 0,
+      distanceEndTime: 5 * HOUR * 1000,
+      promotionName: '午场秒杀',
+      promotionGoodsPath: `/purchaser/promotion/${key}/sections/2/goods`,
+    },
+    {
+      id: 3,
+      timeLine: '10:00',
+      startTime: tomorrow,
+      distanceStartTime: (tomorrow - now) * 1000,
+      distanceEndTime: (tomorrow - now + 4 * HOUR) * 1000,
+      promotionName: '明日秒杀',
+      promotionGoodsPath: `/purchaser/promotion/${key}/sections/3/goods`,
+    },
   ]
 }
 
@@ -93,7 +132,8 @@ function bannersOf(sign: string): Record<string, unknown>[] | undefined {
   const picture = (n: number) => `/files/demo/lists/banner-${n}.svg`
   if (sign === 'TYPICAL') return [1, 2].map((n) => ({ id: 'ty' + n, imageUrl: picture(n) }))
   if (sign === 'PORTFOLIO' || sign === 'medical' || sign === 'control') return [{ id: sign, image: picture(3) }]
-  if (sign === 'SECKILL' || sign === 'SECKILL_ZONE' || sign === 'BARGAIN' || sign === 'TIERED' || sign === 'DONATION' || sign === 'FULL_REDUCTION') return [1, 2, 3].map((n) => ({ id: sign + n, image: picture(n) }))
+  if (sign === 'SECKILL' || sign === 'SECKILL_ZONE' || sign === 'BARGAIN' || sign === 'TIERED' || sign === 'DONATION' || sign === 'FULL_REDUCTION')
+    return [1, 2, 3].map((n) => ({ id: sign + n, image: picture(n) }))
   return undefined
 }
 
@@ -119,7 +159,11 @@ defineRoutes([
     },
   ],
   // the goods detail asks the same path by skuId; that reply is not this family's
-  ['GET', BUYER + '/purchaser/promotion/promotion/goods/purchasers', (req: MockRequest) => (req.query.promotionType && !req.query.skuId ? ok(purchasers(req.query.promotionType)) : undefined)],
+  [
+    'GET',
+    BUYER + '/purchaser/promotion/promotion/goods/purchasers',
+    (req: MockRequest) => (req.query.promotionType && !req.query.skuId ? ok(purchasers(req.query.promotionType)) : undefined),
+  ],
   [
     'GET',
     ESSENTIAL + '/common/mall/banner',

@@ -83,7 +83,11 @@ describe('demo search', () => {
     const copy = ((await search({ keyword: '感冒' })).data.records as G[])[0]
     const detail = await get(B + '/purchaser/goods/goods/sku/' + copy.id)
     expect(detail.data.data.goodsName).toBe(copy.goodsName)
-    const res = await mockFetch(B + '/purchaser/trade/carts', { method: 'POST', headers: { accessToken: token(), 'content-type': 'application/json' }, body: JSON.stringify({ num: 1, skuId: copy.id }) })
+    const res = await mockFetch(B + '/purchaser/trade/carts', {
+      method: 'POST',
+      headers: { accessToken: token(), 'content-type': 'application/json' },
+      body: JSON.stringify({ num: 1, skuId: copy.id }),
+    })
     expect((await res.json()).code).toBe(200)
   })
 })
@@ -91,7 +95,11 @@ describe('demo search', () => {
 describe('demo promotions', () => {
   it('seckill sections: ended, running, upcoming with a start time; upcoming goods hide their price', async () => {
     const sections = (await get(B + '/purchaser/promotion/seckill/sections/current')).data as G[]
-    expect(sections.map((s) => [s.distanceStartTime === 0, s.distanceEndTime === 0])).toEqual([[true, true], [true, false], [false, false]])
+    expect(sections.map((s) => [s.distanceStartTime === 0, s.distanceEndTime === 0])).toEqual([
+      [true, true],
+      [true, false],
+      [false, false],
+    ])
     expect(typeof sections[2].startTime).toBe('number')
     const upcoming = (await get(B + String(sections[2].promotionGoodsPath), { pageNumber: '1', pageSize: '10' })).data.records as G[]
     expect(upcoming.every((g) => g.promotionPrice === -1 && g.skuId)).toBe(true)

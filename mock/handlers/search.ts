@@ -39,13 +39,21 @@ function sorted(list: Goods[], q: Record<string, string>): Goods[] {
 /** The goods a search query selects, before paging. */
 export function searchHits(q: Record<string, string>): Goods[] {
   let pool: Goods[]
-  if (q.key === 'brandEvent') pool = EVENT_BRANDS.includes(q.brandId) ? listCatalogue().filter((g) => g.brandId === q.brandId).map((g) => ({ ...g, goodsName: g.goodsName + '(活动)' })) : []
+  if (q.key === 'brandEvent')
+    pool = EVENT_BRANDS.includes(q.brandId)
+      ? listCatalogue()
+          .filter((g) => g.brandId === q.brandId)
+          .map((g) => ({ ...g, goodsName: g.goodsName + '(活动)' }))
+      : []
   else if (q.key === 'medical') pool = listCatalogue().filter((g) => g.medicalInsuranceType && (!q.value || q.value === 'all' || g.medicalInsuranceType === q.value))
   else if (q.key === 'control') pool = listCatalogue().filter((g) => g.control)
   else if (q.key) pool = listCatalogue()
   else if ('brandId' in q) pool = q.brandId ? listCatalogue().filter((g) => g.brandId === q.brandId) : listCatalogue()
   else pool = q.keyword ? listSearchPool() : listCatalogue()
-  return sorted(pool.filter((g) => matches(g, q)), q)
+  return sorted(
+    pool.filter((g) => matches(g, q)),
+    q,
+  )
 }
 
 const SUGGESTIONS = ['感冒灵颗粒', '感冒清热颗粒', '感冒软胶囊', '阿莫西林胶囊', '阿莫西林克拉维酸钾片', '布洛芬缓释胶囊', '板蓝根颗粒', '维生素C片', '连花清瘟胶囊', '六味地黄丸']
@@ -54,12 +62,33 @@ function conditions(q: Record<string, string>) {
   const hits = searchHits({ keyword: q.keyword ?? '', tramedicine: q.tramedicine ?? '' }).slice(0, 400)
   const distinct = (field: string) => [...new Set(hits.map((g) => String(g[field] ?? '')).filter(Boolean))]
   return [
-    { key: 'promotionType', label: '促销活动', values: [{ label: '促销商品', value: 'true' }, { label: '非促销', value: 'false' }] },
+    {
+      key: 'promotionType',
+      label: '促销活动',
+      values: [
+        { label: '促销商品', value: 'true' },
+        { label: '非促销', value: 'false' },
+      ],
+    },
     { key: 'manufacturer', label: '生产厂家', values: distinct('manufacturer').map((m) => ({ label: m, value: m })) },
     { key: 'simpleSpecs', label: '规格', values: [...distinct('simpleSpecs'), '0.35g*24粒*3板(薄膜衣片，铝塑泡罩包装，每板12粒)'].map((s) => ({ label: s, value: s })) },
     { key: 'available', label: '有货', values: [{ label: '仅看有货', value: 'true' }] },
-    { key: 'tramedicine', label: '中西药', values: [{ label: '中药', value: 'true' }, { label: '西药', value: 'false' }] },
-    { key: 'dosageForm', label: '剂型', values: [{ label: '胶囊', value: 'capsule' }, { label: '颗粒', value: 'granule' }] },
+    {
+      key: 'tramedicine',
+      label: '中西药',
+      values: [
+        { label: '中药', value: 'true' },
+        { label: '西药', value: 'false' },
+      ],
+    },
+    {
+      key: 'dosageForm',
+      label: '剂型',
+      values: [
+        { label: '胶囊', value: 'capsule' },
+        { label: '颗粒', value: 'granule' },
+      ],
+    },
   ]
 }
 
@@ -79,7 +108,14 @@ function packages() {
       return { original: g.original, goodsName: g.goodsName, price: Number(g.price), num: 1 + ((i + j) % 3) }
     })
     const total = parts.reduce((n, p) => n + Math.round(p.price * 100) * p.num, 0) / 100
-    return { id: 'pf' + (i + 1), goodsName: ['感冒护理组合', '家庭常备组合', '儿童用药组合', '滋补养生组合'][i % 4] + ' ' + (i + 1) + '号', inform: '', quantity: i === 2 ? 0 : 50, price: Math.round(total * 90) / 100, skuList: parts }
+    return {
+      id: 'pf' + (i + 1),
+      goodsName: ['感冒护理组合', '家庭常备组合', '儿童用药组合', '滋补养生组合'][i % 4] + ' ' + (i + 1) + '号',
+      inform: '',
+      quantity: i === 2 ? 0 : 50,
+      price: Math.round(total * 90) / 100,
+      skuList: parts,
+    }
   })
 }
 
@@ -122,7 +158,13 @@ defineRoutes([
     (req) => {
       const text = req.query.keyword ?? ''
       const size = Math.max(1, Number(req.query.size) || 5)
-      return ok(text ? SUGGESTIONS.filter((s) => s.startsWith(text)).slice(0, size).map((keyword) => ({ keyword })) : [])
+      return ok(
+        text
+          ? SUGGESTIONS.filter((s) => s.startsWith(text))
+              .slice(0, size)
+              .map((keyword) => ({ keyword }))
+          : [],
+      )
     },
   ],
   ['GET', BUYER + '/purchaser/goods/brand/event/all', () => ok(EVENT_BRANDS.map((id) => ({ id, appBanner: `/files/demo/lists/banner-${id.slice(1)}.svg` })))],

@@ -84,14 +84,8 @@ const c = (id: number, name: string, children: DemoRegion[] = []): DemoRegion =>
 
 /** Provinces → cities → counties. Dongguan and Zhongshan have no counties, as in life. */
 export const REGIONS: DemoRegion[] = [
-  c(330000, '浙江省', [
-    c(330100, '杭州市', [c(330102, '上城区'), c(330106, '西湖区'), c(330110, '余杭区')]),
-    c(330200, '宁波市', [c(330203, '海曙区'), c(330212, '鄞州区')]),
-  ]),
-  c(320000, '江苏省', [
-    c(320100, '南京市', [c(320102, '玄武区'), c(320106, '鼓楼区')]),
-    c(320500, '苏州市', [c(320508, '姑苏区'), c(320506, '吴中区'), c(320505, '虎丘区')]),
-  ]),
+  c(330000, '浙江省', [c(330100, '杭州市', [c(330102, '上城区'), c(330106, '西湖区'), c(330110, '余杭区')]), c(330200, '宁波市', [c(330203, '海曙区'), c(330212, '鄞州区')])]),
+  c(320000, '江苏省', [c(320100, '南京市', [c(320102, '玄武区'), c(320106, '鼓楼区')]), c(320500, '苏州市', [c(320508, '姑苏区'), c(320506, '吴中区'), c(320505, '虎丘区')])]),
   c(440000, '广东省', [
     c(440100, '广州市', [c(440106, '天河区'), c(440104, '越秀区')]),
     c(440300, '深圳市', [c(440305, '南山区'), c(440304, '福田区')]),
@@ -187,37 +181,59 @@ onReset(() => {
 })
 
 defineRoutes([
-  ['GET', ESSENTIAL + '/common/common/slider/:type', (req) => {
-    if (!CAPTCHA_TYPES.includes(req.params.type)) return fail('验证类型错误')
-    const { width, height, pieceWidth, pieceHeight, gapY } = PUZZLE
-    return ok({ originalWidth: width, originalHeight: height, sliderWidth: pieceWidth, sliderHeight: pieceHeight, randomY: gapY, ...puzzlePictures() })
-  }],
-  ['POST', ESSENTIAL + '/common/common/slider/:type', (req) => {
-    if (!CAPTCHA_TYPES.includes(req.params.type)) return fail('验证类型错误')
-    const xPos = Number(req.body?.xPos)
-    if (!Number.isFinite(xPos)) return fail('验证失败')
-    return Math.abs(xPos - PUZZLE.gapX) <= PUZZLE.tolerance ? ok(null, '验证通过') : fail('拼图位置不正确，请重试')
-  }],
+  [
+    'GET',
+    ESSENTIAL + '/common/common/slider/:type',
+    (req) => {
+      if (!CAPTCHA_TYPES.includes(req.params.type)) return fail('验证类型错误')
+      const { width, height, pieceWidth, pieceHeight, gapY } = PUZZLE
+      return ok({ originalWidth: width, originalHeight: height, sliderWidth: pieceWidth, sliderHeight: pieceHeight, randomY: gapY, ...puzzlePictures() })
+    },
+  ],
+  [
+    'POST',
+    ESSENTIAL + '/common/common/slider/:type',
+    (req) => {
+      if (!CAPTCHA_TYPES.includes(req.params.type)) return fail('验证类型错误')
+      const xPos = Number(req.body?.xPos)
+      if (!Number.isFinite(xPos)) return fail('验证失败')
+      return Math.abs(xPos - PUZZLE.gapX) <= PUZZLE.tolerance ? ok(null, '验证通过') : fail('拼图位置不正确，请重试')
+    },
+  ],
   ['GET', ESSENTIAL + '/common/common/sms/send/:type/:phone', sendCode],
   ['GET', ESSENTIAL + '/common/common/sms/:type/:phone', sendCode],
-  ['GET', ESSENTIAL + '/common/common/region/allCity', () =>
-    ok(REGIONS.map((p) => ({ id: p.id, name: p.name, children: (p.children ?? []).map((city) => ({ id: city.id, name: city.name })) }))),
+  [
+    'GET',
+    ESSENTIAL + '/common/common/region/allCity',
+    () => ok(REGIONS.map((p) => ({ id: p.id, name: p.name, children: (p.children ?? []).map((city) => ({ id: city.id, name: city.name })) }))),
   ],
-  ['GET', ESSENTIAL + '/common/common/region/item/:cityId', (req) => {
-    const city = findCity(req.params.cityId)
-    if (!city) return fail('地区不存在')
-    return ok((city.children ?? []).map((r) => ({ id: r.id, name: r.name, children: [] })))
-  }],
+  [
+    'GET',
+    ESSENTIAL + '/common/common/region/item/:cityId',
+    (req) => {
+      const city = findCity(req.params.cityId)
+      if (!city) return fail('地区不存在')
+      return ok((city.children ?? []).map((r) => ({ id: r.id, name: r.name, children: [] })))
+    },
+  ],
   ['POST', BUYER + '/purchaser/permit/member/enroll', enroll],
   ['GET', ESSENTIAL + '/common/agreement', () => ok(AGREEMENTS.map(({ id, title }) => ({ id, title })))],
-  ['GET', ESSENTIAL + '/common/agreement/:id/content', (req) => {
-    const a = AGREEMENTS.find((x) => String(x.id) === req.params.id)
-    return a ? ok(a.content) : fail('协议不存在', 404)
-  }],
-  ['GET', BUYER + '/purchaser/popularize/short-link/:code/usage', (req) => {
-    const code = req.params.code
-    if (!SHORT_LINK_CODES.includes(code)) return fail('短链接不存在或已失效')
-    state.shortLinkUses.set(code, shortLinkUses(code) + 1)
-    return ok(null)
-  }],
+  [
+    'GET',
+    ESSENTIAL + '/common/agreement/:id/content',
+    (req) => {
+      const a = AGREEMENTS.find((x) => String(x.id) === req.params.id)
+      return a ? ok(a.content) : fail('协议不存在', 404)
+    },
+  ],
+  [
+    'GET',
+    BUYER + '/purchaser/popularize/short-link/:code/usage',
+    (req) => {
+      const code = req.params.code
+      if (!SHORT_LINK_CODES.includes(code)) return fail('短链接不存在或已失效')
+      state.shortLinkUses.set(code, shortLinkUses(code) + 1)
+      return ok(null)
+    },
+  ],
 ])

@@ -24,11 +24,14 @@ describe('static pictures', () => {
     expect([...bytes.slice(22, 26)]).toEqual([0x89, 0x50, 0x4e, 0x47])
   })
 
-  it.each(['/files/mp/static/home/logo.png', '/favicon.ico', '/wholesale/essential/common/agreement/classify/REGISTRATION/content'])('HEAD %s answers as GET, without a body', async (path) => {
-    const get = await mockFetch('http://localhost' + path)
-    const head = await mockFetch('http://localhost' + path, { method: 'HEAD' })
-    expect(head.status).toBe(get.status)
-    expect(head.headers.get('content-type')).toBe(get.headers.get('content-type'))
-    expect(await head.text()).toBe('')
-  })
+  it.each(['/files/mp/static/home/logo.png', '/favicon.ico', '/wholesale/essential/common/agreement/classify/REGISTRATION/content'])(
+    'HEAD %s answers as GET, without a body',
+    async (path) => {
+      const get = await mockFetch('http://localhost' + path)
+      const head = await mockFetch('http://localhost' + path, { method: 'HEAD' })
+      expect(head.status).toBe(get.status)
+      expect(head.headers.get('content-type')).toBe(get.headers.get('content-type'))
+      expect(await head.text()).toBe('')
+    },
+  )
 })

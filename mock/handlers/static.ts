@@ -19,7 +19,9 @@ const chevron = (color: string) => icon(`<path d="M18 10l14 14-14 14" fill="none
 // the cart and checkout screens' small pictures
 const CART_PICTURES: Record<string, string> = {
   'carts/back.png': icon('<path d="M30 8L14 24l16 16" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>'),
-  'carts/warning.png': icon('<circle cx="24" cy="24" r="22" fill="#ffb020"/><path d="M24 12v15" stroke="#fff" stroke-width="5" stroke-linecap="round"/><circle cx="24" cy="35" r="3" fill="#fff"/>'),
+  'carts/warning.png': icon(
+    '<circle cx="24" cy="24" r="22" fill="#ffb020"/><path d="M24 12v15" stroke="#fff" stroke-width="5" stroke-linecap="round"/><circle cx="24" cy="35" r="3" fill="#fff"/>',
+  ),
   'carts/position.png': icon('<path d="M24 4c-8 0-14 6-14 14 0 10 14 26 14 26s14-16 14-26c0-8-6-14-14-14z" fill="#e4393c"/><circle cx="24" cy="18" r="5" fill="#fff"/>'),
   'carts/line.png': `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="4" viewBox="0 0 48 4"><path d="M0 0h12l-4 4H-4z" fill="#e4393c"/><path d="M14 0h12l-4 4H10z" fill="#4a90e2"/><path d="M28 0h12l-4 4H24z" fill="#e4393c"/><path d="M42 0h12l-4 4H38z" fill="#4a90e2"/></svg>`,
   'carts/moreCoupon.png': chevron('#999'),
@@ -27,14 +29,24 @@ const CART_PICTURES: Record<string, string> = {
   'carts/moreRule.png': icon('<path d="M10 18l14 14 14-14" fill="none" stroke="#666" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>'),
   'carts/putAway.png': icon('<path d="M10 30l14-14 14 14" fill="none" stroke="#666" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>'),
   'home/close.png': icon('<circle cx="24" cy="24" r="22" fill="#eee"/><path d="M16 16l16 16M32 16L16 32" stroke="#888" stroke-width="4" stroke-linecap="round"/>'),
-  'new/tips1.png': icon('<circle cx="24" cy="24" r="22" fill="#f5a623"/><path d="M24 12v15" stroke="#fff" stroke-width="5" stroke-linecap="round"/><circle cx="24" cy="35" r="3" fill="#fff"/>'),
-  'new/tips2.png': icon('<circle cx="24" cy="24" r="22" fill="#e4393c"/><path d="M24 12v15" stroke="#fff" stroke-width="5" stroke-linecap="round"/><circle cx="24" cy="35" r="3" fill="#fff"/>'),
-  'new/expiration.png': icon('<circle cx="24" cy="24" r="19" fill="none" stroke="#999" stroke-width="4"/><path d="M24 13v12l8 5" fill="none" stroke="#999" stroke-width="4" stroke-linecap="round"/>'),
+  'new/tips1.png': icon(
+    '<circle cx="24" cy="24" r="22" fill="#f5a623"/><path d="M24 12v15" stroke="#fff" stroke-width="5" stroke-linecap="round"/><circle cx="24" cy="35" r="3" fill="#fff"/>',
+  ),
+  'new/tips2.png': icon(
+    '<circle cx="24" cy="24" r="22" fill="#e4393c"/><path d="M24 12v15" stroke="#fff" stroke-width="5" stroke-linecap="round"/><circle cx="24" cy="35" r="3" fill="#fff"/>',
+  ),
+  'new/expiration.png': icon(
+    '<circle cx="24" cy="24" r="19" fill="none" stroke="#999" stroke-width="4"/><path d="M24 13v12l8 5" fill="none" stroke="#999" stroke-width="4" stroke-linecap="round"/>',
+  ),
   'new/company.png': icon('<path d="M8 42V14l14-6v34M22 42V20l18 6v16M4 42h40" fill="none" stroke="#999" stroke-width="4" stroke-linejoin="round"/>'),
   'new/vector.png': icon('<path d="M10 18l14 14 14-14" fill="none" stroke="#e4393c" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>'),
-  'new/displayableCoupon.png': icon('<rect x="4" y="12" width="40" height="24" rx="4" fill="#e4393c"/><circle cx="16" cy="24" r="4" fill="#fff"/><path d="M26 18h12M26 24h12M26 30h8" stroke="#fff" stroke-width="3"/>'),
+  'new/displayableCoupon.png': icon(
+    '<rect x="4" y="12" width="40" height="24" rx="4" fill="#e4393c"/><circle cx="16" cy="24" r="4" fill="#fff"/><path d="M26 18h12M26 24h12M26 30h8" stroke="#fff" stroke-width="3"/>',
+  ),
   'member/title.png': icon('<path d="M6 36l4-22 10 10 4-14 4 14 10-10 4 22z" fill="#f5d9a8"/>'),
-  'home/expirationDate.png': icon('<circle cx="24" cy="24" r="19" fill="none" stroke="#999" stroke-width="4"/><path d="M24 13v12l8 5" fill="none" stroke="#999" stroke-width="4" stroke-linecap="round"/>'),
+  'home/expirationDate.png': icon(
+    '<circle cx="24" cy="24" r="19" fill="none" stroke="#999" stroke-width="4"/><path d="M24 13v12l8 5" fill="none" stroke="#999" stroke-width="4" stroke-linecap="round"/>',
+  ),
   'home/manufacturer.png': icon('<path d="M8 42V14l14-6v34M22 42V20l18 6v16M4 42h40" fill="none" stroke="#999" stroke-width="4" stroke-linejoin="round"/>'),
 }
 

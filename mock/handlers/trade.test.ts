@@ -10,13 +10,18 @@ const buyer = () => findAccount('13800000001')!
 const token = () => issueTokens(buyer()).accessToken
 
 async function call(method: string, path: string, body?: unknown) {
-  const res = await mockFetch(B + path, { method, headers: { 'content-type': 'application/json', accessToken: token() }, body: body === undefined ? undefined : JSON.stringify(body) })
+  const res = await mockFetch(B + path, {
+    method,
+    headers: { 'content-type': 'application/json', accessToken: token() },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
   return res.json()
 }
 const cart = async () => (await call('GET', '/trade/carts/groups')).data
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Line = Record<string, any>
-const lines = (c: { groups: Array<{ skuList: Line[]; specifyPromotions: Array<{ skuList: Line[] }> }> }): Line[] => c.groups.flatMap((g) => [...g.skuList, ...g.specifyPromotions.flatMap((p) => p.skuList)])
+const lines = (c: { groups: Array<{ skuList: Line[]; specifyPromotions: Array<{ skuList: Line[] }> }> }): Line[] =>
+  c.groups.flatMap((g) => [...g.skuList, ...g.specifyPromotions.flatMap((p) => p.skuList)])
 
 describe('demo cart', () => {
   it('lays a cart whose two ids differ on every line, with the cases the screens need', async () => {

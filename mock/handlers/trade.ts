@@ -4,7 +4,22 @@ import { defineRoutes, fail, ok, type MockRequest } from '../core.ts'
 import { withMember } from '../auth.ts'
 import { onReset } from '../db.ts'
 import type { DemoAccount } from '../data/accounts.ts'
-import { addToCart, cartCount, cartGoods, cartLines, cartSwitches, isInvalid, lineByGoodsId, lineBySkuId, packageParts, priceLine, PRESENTS, removeCartLines, seedCart, summarise } from '../data/cart.ts'
+import {
+  addToCart,
+  cartCount,
+  cartGoods,
+  cartLines,
+  cartSwitches,
+  isInvalid,
+  lineByGoodsId,
+  lineBySkuId,
+  packageParts,
+  priceLine,
+  PRESENTS,
+  removeCartLines,
+  seedCart,
+  summarise,
+} from '../data/cart.ts'
 import { couponsFor } from '../data/coupons.ts'
 import { goodsPictureUrl } from '../data/goods.ts'
 import { addOrder, newOrderSn } from '../data/orders.ts'
@@ -53,8 +68,26 @@ function prizesOf(owner: string) {
 }
 
 const VOUCHERS = [
-  { id: 'V1', price: 5, consumeThreshold: 0, promotionName: '5元无门槛现金券', description: '', startTime: '2026-01-01 00:00:00', endTime: '2027-12-31 23:59:59', scopeType: 'ALL' },
-  { id: 'V2', price: 20, consumeThreshold: 300, promotionName: '满300减20现金券', description: '', startTime: '2026-01-01 00:00:00', endTime: '2027-12-31 23:59:59', scopeType: 'ALL' },
+  {
+    id: 'V1',
+    price: 5,
+    consumeThreshold: 0,
+    promotionName: '5元无门槛现金券',
+    description: '',
+    startTime: '2026-01-01 00:00:00',
+    endTime: '2027-12-31 23:59:59',
+    scopeType: 'ALL',
+  },
+  {
+    id: 'V2',
+    price: 20,
+    consumeThreshold: 300,
+    promotionName: '满300减20现金券',
+    description: '',
+    startTime: '2026-01-01 00:00:00',
+    endTime: '2027-12-31 23:59:59',
+    scopeType: 'ALL',
+  },
 ]
 const CASH = { cash: 5, ruleId: 'R1', tips: '本单可兑换返利现金5元', startTime: '2026-01-01', endTime: '2026-12-31' }
 
@@ -97,7 +130,18 @@ function orderLines(owner: string, q: Body): { lines: Array<{ skuId: string; num
 function heldCoupons(owner: string, goodsCents: number) {
   return couponsFor(owner)
     .filter((c) => (c.obtainedNum > 0 || c.couponLimitNum === null) && cents(c.consumeThreshold) <= goodsCents)
-    .map(({ id, couponType, price, couponDiscount, consumeThreshold, promotionName, description, startTime, endTime, scopeType }) => ({ id, couponType, price, couponDiscount, consumeThreshold, promotionName, description, startTime, endTime, scopeType }))
+    .map(({ id, couponType, price, couponDiscount, consumeThreshold, promotionName, description, startTime, endTime, scopeType }) => ({
+      id,
+      couponType,
+      price,
+      couponDiscount,
+      consumeThreshold,
+      promotionName,
+      description,
+      startTime,
+      endTime,
+      scopeType,
+    }))
 }
 
 interface Priced {
@@ -165,7 +209,12 @@ function address(a: DemoAccount) {
   return { name: a.name ?? a.purchaserName ?? '', mobile: a.username, consigneeAddressPath: '岭东省云州市康宁区', detail: '康宁路88号' + (a.purchaserName ?? '') }
 }
 
-function placeOrder(a: DemoAccount, items: Array<{ goodsName: string; num: number; goodsPrice: number; simpleSpecs?: string; image?: string; skuId?: string }>, amounts: { goodsCents: number; freightCents: number; discountCents: number; flowCents: number }, remark = '') {
+function placeOrder(
+  a: DemoAccount,
+  items: Array<{ goodsName: string; num: number; goodsPrice: number; simpleSpecs?: string; image?: string; skuId?: string }>,
+  amounts: { goodsCents: number; freightCents: number; discountCents: number; flowCents: number },
+  remark = '',
+) {
   const sn = newOrderSn()
   const addr = address(a)
   addOrder({
@@ -205,7 +254,15 @@ defineRoutes([
           .filter((c) => c.obtainedNum > 0 || c.couponLimitNum === null)
           .map((c) => {
             const short = cents(c.consumeThreshold) - s.goodsCents
-            return { id: c.id, available: short <= 0, couponType: c.couponType, price: c.price, couponDiscount: c.couponDiscount, consumeThreshold: c.consumeThreshold, prompt: short <= 0 ? '已满足使用条件' : `再购￥${yuan(short).toFixed(2)}可用` }
+            return {
+              id: c.id,
+              available: short <= 0,
+              couponType: c.couponType,
+              price: c.price,
+              couponDiscount: c.couponDiscount,
+              consumeThreshold: c.consumeThreshold,
+              prompt: short <= 0 ? '已满足使用条件' : `再购￥${yuan(short).toFixed(2)}可用`,
+            }
           }),
       )
     }),
@@ -321,8 +378,15 @@ defineRoutes([
         const won = ids.map((id) => prizesOf(a.id).find((p) => p.id === id))
         if (!ids.length || won.some((p) => !p)) return fail('奖品不存在或已使用')
         const total = won.reduce((n, p) => n + cents(p!.price) * p!.num, 0)
-        const sn = placeOrder(a, won.map((p) => ({ goodsName: p!.name, num: p!.num, goodsPrice: p!.price, image: p!.icon })), { goodsCents: total, freightCents: 0, discountCents: 0, flowCents: total })
-        prizes.set(a.id, prizesOf(a.id).filter((p) => !ids.includes(p.id)))
+        const sn = placeOrder(
+          a,
+          won.map((p) => ({ goodsName: p!.name, num: p!.num, goodsPrice: p!.price, image: p!.icon })),
+          { goodsCents: total, freightCents: 0, discountCents: 0, flowCents: total },
+        )
+        prizes.set(
+          a.id,
+          prizesOf(a.id).filter((p) => !ids.includes(p.id)),
+        )
         return ok({ sn })
       }
       if (body.way !== 'CART' && body.way !== 'BUY_NOW') return fail('下单方式有误')
@@ -335,15 +399,31 @@ defineRoutes([
         const priced = priceLine(l.skuId, l.num, true)
         if (!priced) return []
         const sku = priced.line.goodsSku
-        return [{ goodsName: text(sku.goodsName), num: l.num, goodsPrice: Number(sku.price), simpleSpecs: text(sku.simpleSpecs), image: text(sku.original), skuId: text(sku.skuId) }]
+        return [
+          { goodsName: text(sku.goodsName), num: l.num, goodsPrice: Number(sku.price), simpleSpecs: text(sku.simpleSpecs), image: text(sku.original), skuId: text(sku.skuId) },
+        ]
       })
-      const sn = placeOrder(a, items, { goodsCents: p.goodsCents, freightCents: p.freightCents, discountCents: p.goodsCents - p.flowCents + p.freightCents, flowCents: p.flowCents }, text(body.remark).slice(0, 200))
+      const sn = placeOrder(
+        a,
+        items,
+        { goodsCents: p.goodsCents, freightCents: p.freightCents, discountCents: p.goodsCents - p.flowCents + p.freightCents, flowCents: p.flowCents },
+        text(body.remark).slice(0, 200),
+      )
       points.set(a.id, pointsOf(a.id) - p.pointsUsed)
       const usedPrizes = text(body.memberPrizeIds).split(',').filter(Boolean)
-      if (usedPrizes.length) prizes.set(a.id, prizesOf(a.id).filter((x) => !usedPrizes.includes(x.id)))
+      if (usedPrizes.length)
+        prizes.set(
+          a.id,
+          prizesOf(a.id).filter((x) => !usedPrizes.includes(x.id)),
+        )
       if (body.way === 'CART') {
         const ordered = new Set(got.lines.map((l) => l.skuId))
-        removeCartLines(a.id, cartLines(a.id).filter((l) => ordered.has(l.skuId)).map((l) => l.id))
+        removeCartLines(
+          a.id,
+          cartLines(a.id)
+            .filter((l) => ordered.has(l.skuId))
+            .map((l) => l.id),
+        )
       }
       return ok({ sn })
     }),

@@ -55,7 +55,7 @@ describe('demo wallet', () => {
     expect((await cashierPay('DINPAY', 'APP', { sn, paymentType: 'WXPAY', orderType: 'RECHARGE' })).code).toBe(400)
   })
 
-  it.each(['DINPAY', 'YQTV2'])('the mini program\'s %s pay reply carries the six fields, and needs a sign-in code', async (method) => {
+  it.each(['DINPAY', 'YQTV2'])("the mini program's %s pay reply carries the six fields, and needs a sign-in code", async (method) => {
     signIn()
     const sn = (await createRecharge('20')).data.rechargeSn!
     expect((await cashierPay(method, 'MP', { sn, paymentType: 'WXPAY', orderType: 'RECHARGE', code: '' })).code).toBe(400)

@@ -4,7 +4,6 @@ import { request } from './request'
 import { pathSegment } from '../utils/url'
 import type { ApiResponse, CategoryNode, GoodsSku, PageQuery, PageResult, RecommendSku, SkuDetail } from './types'
 
-
 /** The two-level category tree of the category tab. */
 export function getCategoryTree(): Promise<ApiResponse<CategoryNode[]>> {
   return request(apiConfig.buyer + '/purchaser/goods/category/tree/list', 'get')

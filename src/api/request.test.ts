@@ -50,9 +50,30 @@ describe('method, address and data', () => {
 
   it.each([
     { name: 'a JSON null from our server', url: apiConfig.buyer + '/purchaser/test/a', status: 200, body: 'null', type: 'application/json', reply: { code: 500, data: null } },
-    { name: 'a JSON null behind a gateway error', url: apiConfig.buyer + '/purchaser/test/a', status: 502, body: 'null', type: 'application/json', reply: { code: 502, data: null } },
-    { name: "another host's expiry code", url: 'https://cdn.example.com/banner.json', status: 200, body: '{"code":401,"data":null,"msg":"未授权"}', type: 'application/json', reply: { code: 401, msg: '未授权' } },
-    { name: "another host's HTTP 401", url: 'https://cdn.example.com/banner.json', status: 401, body: '{"code":1,"data":null,"msg":"未授权"}', type: 'application/json', reply: { code: 1, msg: '未授权' } },
+    {
+      name: 'a JSON null behind a gateway error',
+      url: apiConfig.buyer + '/purchaser/test/a',
+      status: 502,
+      body: 'null',
+      type: 'application/json',
+      reply: { code: 502, data: null },
+    },
+    {
+      name: "another host's expiry code",
+      url: 'https://cdn.example.com/banner.json',
+      status: 200,
+      body: '{"code":401,"data":null,"msg":"未授权"}',
+      type: 'application/json',
+      reply: { code: 401, msg: '未授权' },
+    },
+    {
+      name: "another host's HTTP 401",
+      url: 'https://cdn.example.com/banner.json',
+      status: 401,
+      body: '{"code":1,"data":null,"msg":"未授权"}',
+      type: 'application/json',
+      reply: { code: 1, msg: '未授权' },
+    },
   ])('$name reaches the caller as an envelope, and no refresh runs', async ({ url, status, body, type, reply }) => {
     setStorageSync('token', 'eyJhbGciOiJIUzI1NiJ9.e30.sig')
     setStorageSync('refreshToken', 'r1')
@@ -118,8 +139,7 @@ describe('no reply', () => {
     useFakeTime()
     const fetch = globalThis.fetch as unknown as ReturnType<typeof vi.fn>
     fetch.mockImplementationOnce(
-      (_: unknown, init: RequestInit) =>
-        new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+      (_: unknown, init: RequestInit) => new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
     )
     let outcome = 'pending'
     request(apiConfig.buyer + '/purchaser/test/slow').then(
@@ -152,14 +172,32 @@ describe('no reply', () => {
 describe('replies the caller cannot read as they stand', () => {
   it.each([
     { name: 'an empty 500', status: 500, body: '', type: 'text/plain', reply: { code: 500, data: null, msg: '服务器繁忙，请稍后重试' } },
-    { name: 'a 502 gateway page', status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', type: 'text/html', reply: { code: 502, data: null, msg: '服务器繁忙，请稍后重试' } },
+    {
+      name: 'a 502 gateway page',
+      status: 502,
+      body: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      type: 'text/html',
+      reply: { code: 502, data: null, msg: '服务器繁忙，请稍后重试' },
+    },
     { name: 'a 504 gateway page', status: 504, body: '<html>Gateway Time-out</html>', type: 'text/html', reply: { code: 504, data: null, msg: '服务器繁忙，请稍后重试' } },
     { name: 'a 404 text', status: 404, body: 'Not Found', type: 'text/plain', reply: { code: 404, data: null, msg: '服务器繁忙，请稍后重试' } },
     { name: 'an empty 200', status: 200, body: '', type: 'text/plain', reply: { code: 500, data: null, msg: '服务器繁忙，请稍后重试' } },
     { name: 'a 200 text stays text', status: 200, body: '<p>协议</p>', type: 'text/html', reply: '<p>协议</p>' },
     { name: 'a code written as text', status: 200, body: '{"code":"200","data":{"a":1},"msg":""}', type: 'application/json', reply: { code: 200, data: { a: 1 }, msg: '' } },
-    { name: 'a failure code written as text', status: 200, body: '{"code":" 500 ","data":null,"msg":"库存不足"}', type: 'application/json', reply: { code: 500, data: null, msg: '库存不足' } },
-    { name: 'a code that is no number stays as sent', status: 200, body: '{"code":"OK","data":null,"msg":""}', type: 'application/json', reply: { code: 'OK', data: null, msg: '' } },
+    {
+      name: 'a failure code written as text',
+      status: 200,
+      body: '{"code":" 500 ","data":null,"msg":"库存不足"}',
+      type: 'application/json',
+      reply: { code: 500, data: null, msg: '库存不足' },
+    },
+    {
+      name: 'a code that is no number stays as sent',
+      status: 200,
+      body: '{"code":"OK","data":null,"msg":""}',
+      type: 'application/json',
+      reply: { code: 'OK', data: null, msg: '' },
+    },
   ])('$name', async ({ status, body, type, reply }) => {
     const fetch = globalThis.fetch as unknown as ReturnType<typeof vi.fn>
     fetch.mockImplementationOnce(async () => new Response(body, { status, headers: { 'content-type': type } }))

@@ -168,13 +168,7 @@ export async function send<T = any>(pending: PendingRequest, opts: SendOptions =
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as for send
-export function request<T = any>(
-  url: string,
-  method?: string,
-  data?: unknown,
-  header?: Record<string, string> | string,
-  flag?: boolean,
-): Promise<ApiResponse<T>> {
+export function request<T = any>(url: string, method?: string, data?: unknown, header?: Record<string, string> | string, flag?: boolean): Promise<ApiResponse<T>> {
   return send<T>({ url, method, data, header }, { flag })
 }
 

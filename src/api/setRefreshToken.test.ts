@@ -76,7 +76,11 @@ function refreshGivesExpiredTokens() {
 }
 
 beforeEach(async () => {
-  overrideRoute('GET', ECHO, withAccount((req, account) => ok({ n: Number(req.params.n), who: account.username })))
+  overrideRoute(
+    'GET',
+    ECHO,
+    withAccount((req, account) => ok({ n: Number(req.params.n), who: account.username })),
+  )
   await openRoute('/inside/search')
 })
 
@@ -129,10 +133,14 @@ describe('three requests refused within one run', () => {
   it('replays a POST with its body and headers unchanged, and its caller sees the success', async () => {
     expiredSession()
     const bodies: unknown[] = []
-    overrideRoute('POST', '/wholesale/buyer/purchaser/trade/carts', withAccount((req) => {
-      bodies.push(req.body)
-      return ok(null, '加入成功')
-    }))
+    overrideRoute(
+      'POST',
+      '/wholesale/buyer/purchaser/trade/carts',
+      withAccount((req) => {
+        bodies.push(req.body)
+        return ok(null, '加入成功')
+      }),
+    )
     const reply = await request(apiConfig.buyer + '/purchaser/trade/carts', 'post', { num: 5, skuId: 's1' }, { 'Content-type': 'application/json' })
     expect(reply.code).toBe(200)
     expect(bodies).toEqual([{ num: 5, skuId: 's1' }])

@@ -9,7 +9,8 @@ export function useBanners(fetch: () => Promise<ApiResponse>): { banners: Ref<Ar
   const latest = useLatest()
   async function load(): Promise<void> {
     const r = await latest.run(fetch).catch(() => null)
-    if (r?.current && r.value?.code === 200 && Array.isArray(r.value.data)) banners.value = r.value.data.filter((b: unknown): b is Record<string, unknown> => !!b && typeof b === 'object')
+    if (r?.current && r.value?.code === 200 && Array.isArray(r.value.data))
+      banners.value = r.value.data.filter((b: unknown): b is Record<string, unknown> => !!b && typeof b === 'object')
   }
   return { banners, load }
 }

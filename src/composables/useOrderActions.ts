@@ -154,9 +154,7 @@ export function useOrderActions(opts: OrderActionOptions) {
     const orderSn = sn.value
     const mine = session
     if (!dialog.value || !action) return Promise.resolve()
-    return confirming
-      .run(() => (action === '再次购买' ? buyAgain(orderSn, mine) : change(action, orderSn, mine)))
-      .catch((e) => log.warn(action, 'failed', e))
+    return confirming.run(() => (action === '再次购买' ? buyAgain(orderSn, mine) : change(action, orderSn, mine))).catch((e) => log.warn(action, 'failed', e))
   }
 
   function dialogCancel(): void {

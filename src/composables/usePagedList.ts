@@ -62,10 +62,7 @@ export function defaultSelect<T>(data: unknown): PageOf<T> {
   }
 }
 
-export function usePagedList<T>(
-  fetchPage: (pageNumber: number, pageSize: number) => Promise<ApiResponse | undefined | null>,
-  options: PagedListOptions<T> = {},
-): PagedList<T> {
+export function usePagedList<T>(fetchPage: (pageNumber: number, pageSize: number) => Promise<ApiResponse | undefined | null>, options: PagedListOptions<T> = {}): PagedList<T> {
   const pageSize = options.pageSize ?? 10
   const select = options.select ?? defaultSelect<T>
   const stopAtLastPage = options.stopAtLastPage ?? true

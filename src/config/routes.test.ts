@@ -23,15 +23,33 @@ describe('route table', () => {
   })
 
   it.each([
-    ['end of scroll -20', (r: (typeof routes)[number]) => r.reachBottom === -20, ['subpackage/order/index', 'subpackage/invoice/invoicing', 'subpackage/personalCenter/coupon', 'pages_user/wallet/index']],
+    [
+      'end of scroll -20',
+      (r: (typeof routes)[number]) => r.reachBottom === -20,
+      ['subpackage/order/index', 'subpackage/invoice/invoicing', 'subpackage/personalCenter/coupon', 'pages_user/wallet/index'],
+    ],
     ['end of scroll 200', (r: (typeof routes)[number]) => r.reachBottom === 200, ['pages_user/member/index']],
     ['share button', (r: (typeof routes)[number]) => r.share, ['subpackage/invoice/previewImage', 'subpackage/personalCenter/invitationCode']],
     ['red bar with white title', (r: (typeof routes)[number]) => r.barBackground === '#f0271a' && r.barText === 'white', ['subpackage/personalCenter/couponDetail']],
-    ['no swipe back, fade-in, no bounce, pull-down off', (r: (typeof routes)[number]) => r.noSwipeBack && r.fadeIn && r.noBounce && r.pullDown === false, ['pages_user/iosPrivacy/index']],
+    [
+      'no swipe back, fade-in, no bounce, pull-down off',
+      (r: (typeof routes)[number]) => r.noSwipeBack && r.fadeIn && r.noBounce && r.pullDown === false,
+      ['pages_user/iosPrivacy/index'],
+    ],
     [
       'pull-down refresh',
       (r: (typeof routes)[number]) => r.pullDown === true,
-      ['pages/index/index', 'pages/shoppingCarts/index', 'subpackage/activity/activity', 'subpackage/activity/typical', 'subpackage/activity/portfolio', 'subpackage/order/index', 'subpackage/personalCenter/invitationCode', 'invoicer/orderList', 'invoicer/search'],
+      [
+        'pages/index/index',
+        'pages/shoppingCarts/index',
+        'subpackage/activity/activity',
+        'subpackage/activity/typical',
+        'subpackage/activity/portfolio',
+        'subpackage/order/index',
+        'subpackage/personalCenter/invitationCode',
+        'invoicer/orderList',
+        'invoicer/search',
+      ],
     ],
   ])('%s', (_n, test, want) => expect(pick(test)).toEqual(want))
 

@@ -46,14 +46,28 @@ interface Seen {
 
 let seen: Seen
 
-function serve(opts: { inspect?: () => unknown; calculate?: (req: MockRequest) => unknown; prizes?: unknown[]; deal?: (req: MockRequest) => unknown; agreement?: () => unknown } = {}) {
+function serve(
+  opts: { inspect?: () => unknown; calculate?: (req: MockRequest) => unknown; prizes?: unknown[]; deal?: (req: MockRequest) => unknown; agreement?: () => unknown } = {},
+) {
   overrideRoute('GET', B + '/inspect', (req) => {
     seen.inspect.push(req.query)
     return (opts.inspect?.() as never) ?? ok(inspect())
   })
   overrideRoute('GET', B + '/inspect/calculate', (req) => {
     seen.calculate.push(req.query)
-    return (opts.calculate?.(req) as never) ?? ok({ goodsPrice: 125, discountPrice: 0, couponPrice: req.query.couponId ? 10 : 0, voucherPrice: req.query.memberVoucherId ? 5 : 0, freightPrice: 0, flowPrice: 110, point: 300, pointPrice: 0 })
+    return (
+      (opts.calculate?.(req) as never) ??
+      ok({
+        goodsPrice: 125,
+        discountPrice: 0,
+        couponPrice: req.query.couponId ? 10 : 0,
+        voucherPrice: req.query.memberVoucherId ? 5 : 0,
+        freightPrice: 0,
+        flowPrice: 110,
+        point: 300,
+        pointPrice: 0,
+      })
+    )
   })
   overrideRoute('GET', B + '/inspect/prizes', (req) => {
     seen.prizes.push(req.query)
@@ -99,7 +113,20 @@ describe('reading and pricing the order', () => {
 
     await submitThroughDialog()
     expect(seen.deals).toEqual([
-      { client: 'APP', way: 'CART', remark: '', promotePhoneNumber: '', couponId: 'c1', memberVoucherId: 'v1', point: 0, presentId: '', memberPrizeIds: '', cashbackRuleId: '', lon: 113.3, lat: 23.1 },
+      {
+        client: 'APP',
+        way: 'CART',
+        remark: '',
+        promotePhoneNumber: '',
+        couponId: 'c1',
+        memberVoucherId: 'v1',
+        point: 0,
+        presentId: '',
+        memberPrizeIds: '',
+        cashbackRuleId: '',
+        lon: 113.3,
+        lat: 23.1,
+      },
     ])
     expect(stackRoutes()).toEqual(['pages_cart/preview', 'pages_cart/cashier/index'])
     expect(screenState.stack[1].query).toEqual({ sn: 'O2026123190001' })
@@ -242,7 +269,14 @@ describe('choices', () => {
   })
 
   it('a gift whose threshold equals the payable amount is drawn disabled, yet a tap chooses it', async () => {
-    serve({ inspect: () => ok(inspect({ presentList: [{ id: 'g1', title: '血压计', consumeThreshold: 110, price: 199, skuList: [{ goodsName: '血压计', simpleSpecs: '臂式', num: 1, originalPrice: 199 }] }] })) })
+    serve({
+      inspect: () =>
+        ok(
+          inspect({
+            presentList: [{ id: 'g1', title: '血压计', consumeThreshold: 110, price: 199, skuList: [{ goodsName: '血压计', simpleSpecs: '臂式', num: 1, originalPrice: 199 }] }],
+          }),
+        ),
+    })
     await openRoute('/pages_cart/preview')
     await tapText('礼品')
     expect(document.querySelector('.preview__gift .van-checkbox--disabled')).not.toBeNull()

@@ -345,7 +345,16 @@ describe('paging and the cards', () => {
 
   it('a failed page keeps the list and is asked again', async () => {
     let n = 0
-    overrideRoute('GET', B + SEARCH, (req) => (++n === 2 ? fail('忙') : ok(page(Array.from({ length: 70 }, (_, i) => ({ id: 'g' + i, goodsName: 'g' + i, quantity: 1 })), req.query))))
+    overrideRoute('GET', B + SEARCH, (req) =>
+      ++n === 2
+        ? fail('忙')
+        : ok(
+            page(
+              Array.from({ length: 70 }, (_, i) => ({ id: 'g' + i, goodsName: 'g' + i, quantity: 1 })),
+              req.query,
+            ),
+          ),
+    )
     const sent = recordRequests()
     await openRoute('/pages_search/index?keyword=x', signedIn())
     await scrollEnd()
@@ -378,10 +387,15 @@ describe('paging and the cards', () => {
 
   it('delivery time and "含麻" show only beside promotion tags', async () => {
     overrideRoute('GET', B + SEARCH, (req) =>
-      ok(page([
-        { id: 'a', goodsName: 'a', deliveryTime: 24, ephedrine: true, promotionMethods: [] },
-        { id: 'b', goodsName: 'b', deliveryTime: 24, ephedrine: true, promotionMethods: [{ promotionType: 'COUPON', name: '券' }] },
-      ], req.query)),
+      ok(
+        page(
+          [
+            { id: 'a', goodsName: 'a', deliveryTime: 24, ephedrine: true, promotionMethods: [] },
+            { id: 'b', goodsName: 'b', deliveryTime: 24, ephedrine: true, promotionMethods: [{ promotionType: 'COUPON', name: '券' }] },
+          ],
+          req.query,
+        ),
+      ),
     )
     await openRoute('/pages_search/index?keyword=x', signedIn())
     expect(texts(screenEl(), '.sgc-tags')).toEqual(['', '24小时发货含麻券'])

@@ -12,17 +12,16 @@ describe('httpRequest', () => {
     [
       'the network never answers',
       () => {
-        globalThis.fetch = vi.fn((_u: unknown, init?: RequestInit) => new Promise<Response>((_r, reject) => {
-          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
-        })) as unknown as typeof fetch
+        globalThis.fetch = vi.fn(
+          (_u: unknown, init?: RequestInit) =>
+            new Promise<Response>((_r, reject) => {
+              init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+            }),
+        ) as unknown as typeof fetch
       },
       'http://localhost/slow',
     ],
-    [
-      'a demo handler never answers',
-      () => overrideRoute('GET', '/wholesale/buyer/slow', () => new Promise<never>(() => {})),
-      'http://localhost:5173/wholesale/buyer/slow',
-    ],
+    ['a demo handler never answers', () => overrideRoute('GET', '/wholesale/buyer/slow', () => new Promise<never>(() => {})), 'http://localhost:5173/wholesale/buyer/slow'],
   ])('rejects once 60000 ms pass when %s', async (_n, arrange, url) => {
     vi.useFakeTimers()
     arrange()
@@ -52,12 +51,15 @@ describe('httpRequest', () => {
   ])('resolves an HTTP %i reply, for requests and uploads alike', async (status, body, data) => {
     // as in browsers, a Response with any body (even '') on a null-body status is refused
     const Native = globalThis.Response
-    vi.stubGlobal('Response', class extends Native {
-      constructor(b?: BodyInit | null, init?: ResponseInit) {
-        if (b !== null && b !== undefined && [204, 205, 304].includes(init?.status ?? 200)) throw new TypeError('Response with null body status cannot have body')
-        super(b, init)
-      }
-    })
+    vi.stubGlobal(
+      'Response',
+      class extends Native {
+        constructor(b?: BodyInit | null, init?: ResponseInit) {
+          if (b !== null && b !== undefined && [204, 205, 304].includes(init?.status ?? 200)) throw new TypeError('Response with null body status cannot have body')
+          super(b, init)
+        }
+      },
+    )
     globalThis.fetch = vi.fn(async () => new Response(body, { status })) as unknown as typeof fetch
     await expect(httpRequest({ url: 'http://localhost/x', method: 'DELETE' })).resolves.toMatchObject({ statusCode: status, data })
     await expect(uploadFile({ url: 'http://localhost/up', file: new Blob(['x']) })).resolves.toEqual({ statusCode: status, data: body ?? '' })
@@ -96,7 +98,13 @@ describe('uploads and downloads', () => {
       init = i
       return new Response('{"code":200}')
     }) as unknown as typeof fetch
-    await uploadFile({ url: 'http://localhost/up', file: new Blob(['x']), fileName: 'a.png', header: { 'Content-type': 'multipart/form-data', accessToken: 't' }, formData: { directory: '/files/materials' } })
+    await uploadFile({
+      url: 'http://localhost/up',
+      file: new Blob(['x']),
+      fileName: 'a.png',
+      header: { 'Content-type': 'multipart/form-data', accessToken: 't' },
+      formData: { directory: '/files/materials' },
+    })
     expect(init?.headers).toEqual({ accessToken: 't' })
     const form = init?.body as FormData
     expect(form.get('directory')).toBe('/files/materials')

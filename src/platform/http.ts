@@ -155,9 +155,7 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadResponse> {
   const form = new FormData()
   for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
   const fileName = opts.fileName ?? ((opts.file as File).name || 'file')
-  const file = typeof File !== 'undefined' && !(opts.file instanceof File && opts.file.name === fileName)
-    ? new File([opts.file], fileName, { type: opts.file.type })
-    : opts.file
+  const file = typeof File !== 'undefined' && !(opts.file instanceof File && opts.file.name === fileName) ? new File([opts.file], fileName, { type: opts.file.type }) : opts.file
   form.append(opts.name ?? 'file', file, fileName)
   // the browser writes the multipart content type with its boundary; a hand-set one would lack it
   const header: Record<string, string> = {}

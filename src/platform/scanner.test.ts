@@ -101,11 +101,14 @@ describe('browser scanner sheet', () => {
 
   it.each([
     ['another screen opens', async () => void (await navigateTo('/pages_user/reg/index'))],
-    ['the page is hidden', async () => {
-      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-      await flush()
-    }],
+    [
+      'the page is hidden',
+      async () => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+        document.dispatchEvent(new Event('visibilitychange'))
+        await flush()
+      },
+    ],
   ])('the camera stops when %s', async (_n, leave) => {
     await openRoute('/pages/index/index')
     const { track } = fakeCamera()

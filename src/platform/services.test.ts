@@ -32,7 +32,11 @@ describe('logger', () => {
   const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJleHAiOjF9.c2ln'
   it.each([
     ['a token inside text', `got ${jwt} back`, 'got *** back'],
-    ['password and token fields', { username: '138', password: 'p', token: 't', refreshToken: 'r', code: 200 }, { username: '138', password: '***', token: '***', refreshToken: '***', code: 200 }],
+    [
+      'password and token fields',
+      { username: '138', password: 'p', token: 't', refreshToken: 'r', code: 200 },
+      { username: '138', password: '***', token: '***', refreshToken: '***', code: 200 },
+    ],
     ['a password in form text', 'username=138&password=abc1&x=1', 'username=138&password=***&x=1'],
     ['an SMS code in JSON text', '{"mobile":"138","smsCode":"1234"}', '{"mobile":"138","smsCode":"***"}'],
     ['a refresh token in a query', 'GET /refresh?refreshToken=r1 failed', 'GET /refresh?refreshToken=*** failed'],

@@ -1,5 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { buttonText, freshTabs, packageSummary, promotionAmount, periodState, pickSection, scanSearchText, sectionStartDate, sectionTabText, selectsCurrent, toggleTab, twoDecimals, type PromotionPeriod } from './activity'
+import {
+  buttonText,
+  freshTabs,
+  packageSummary,
+  promotionAmount,
+  periodState,
+  pickSection,
+  scanSearchText,
+  sectionStartDate,
+  sectionTabText,
+  selectsCurrent,
+  toggleTab,
+  twoDecimals,
+  type PromotionPeriod,
+} from './activity'
 
 const p = (distanceStartTime: number, distanceEndTime: number): PromotionPeriod => ({ distanceStartTime, distanceEndTime })
 
@@ -129,7 +143,20 @@ describe('scanned codes', () => {
 
 describe('package totals', () => {
   it.each([
-    ['three parts', { id: 1, price: 88.5, skuList: [{ price: 10, num: 2 }, { price: 20.5, num: 1 }, { price: 5, num: 3 }] }, 3, '88.50'],
+    [
+      'three parts',
+      {
+        id: 1,
+        price: 88.5,
+        skuList: [
+          { price: 10, num: 2 },
+          { price: 20.5, num: 1 },
+          { price: 5, num: 3 },
+        ],
+      },
+      3,
+      '88.50',
+    ],
     ['a total sent as text', { id: 2, price: '120', skuList: [{ price: 60, num: 2 }] }, 1, '120.00'],
     ['no total', { id: 3, skuList: [{}] }, 1, ''],
     ['a total that is no number', { id: 4, price: 'n/a', skuList: [] }, 0, ''],

@@ -46,8 +46,22 @@ describe('after-sales request bodies', () => {
   })
 
   it.each([
-    ['refund, goods received', 'refund', '已收到货', ['a.png', 'b.png'], ['refundWay', 'serviceType', 'receipt', 'reason', 'problemDesc', 'images', 'goodsSkuList'], { receipt: true, images: 'a.png,b.png' }],
-    ['refund, goods not received', 'refund', '未收到货', [], ['refundWay', 'serviceType', 'receipt', 'reason', 'problemDesc', 'images', 'goodsSkuList'], { receipt: false, images: '' }],
+    [
+      'refund, goods received',
+      'refund',
+      '已收到货',
+      ['a.png', 'b.png'],
+      ['refundWay', 'serviceType', 'receipt', 'reason', 'problemDesc', 'images', 'goodsSkuList'],
+      { receipt: true, images: 'a.png,b.png' },
+    ],
+    [
+      'refund, goods not received',
+      'refund',
+      '未收到货',
+      [],
+      ['refundWay', 'serviceType', 'receipt', 'reason', 'problemDesc', 'images', 'goodsSkuList'],
+      { receipt: false, images: '' },
+    ],
     ['return, no receipt field', 'returnGoods', '已收到货', ['a.png'], ['refundWay', 'serviceType', 'reason', 'problemDesc', 'images', 'goodsSkuList'], { images: 'a.png' }],
   ] as const)('the submission of %s', (_n, form, goodsStatusValue, images, keys, expected) => {
     const body = buildRequest(form, { orderItems: lines(), goodsStatusValue, refundReasonValue: '商品质量问题', textarea: '', images: [...images] }, { preview: false })

@@ -71,7 +71,12 @@ describe('marks and counts', () => {
   it.each([
     { name: 'a split line counts once', lines: [line({ originalNum: 3, promotionNum: 2 })], promos: [], marks: { checked: true, selected: 1, selectedNum: 5 } },
     { name: 'an empty group is all ticked', lines: [], promos: [], marks: { checked: true, selected: 0, selectedNum: 0 } },
-    { name: 'an unticked promotion line clears the group mark', lines: [line()], promos: [{ skuList: [line({ checked: false, num: 3 })] }], marks: { checked: false, selected: 1, selectedNum: 5 } },
+    {
+      name: 'an unticked promotion line clears the group mark',
+      lines: [line()],
+      promos: [{ skuList: [line({ checked: false, num: 3 })] }],
+      marks: { checked: false, selected: 1, selectedNum: 5 },
+    },
     { name: 'an empty promotion counts as ticked', lines: [line({ num: 2 })], promos: [{ skuList: [] }], marks: { checked: true, selected: 1, selectedNum: 2 } },
     { name: 'promotion lines count', lines: [line({ checked: false })], promos: [{ skuList: [line({ num: 3 })] }], marks: { checked: false, selected: 1, selectedNum: 3 } },
   ])('$name', ({ lines, promos, marks }) => {
@@ -105,7 +110,13 @@ describe('amounts the cart works out', () => {
   })
 
   it.each([
-    [[{ num: 2, originalPrice: 10 }, { num: 1, originalPrice: 5.5 }], '25.50'],
+    [
+      [
+        { num: 2, originalPrice: 10 },
+        { num: 1, originalPrice: 5.5 },
+      ],
+      '25.50',
+    ],
     [[{ num: 3, originalPrice: 0.1 }], '0.30'],
     [[{ num: undefined, originalPrice: 4 }], '0.00'],
   ])('a welfare offer of %j is worth %s', (skuList, worth) => {

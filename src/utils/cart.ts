@@ -131,4 +131,3 @@ export function tickedIds(groups: CartGroup[] | undefined): string[] {
   }
   return out
 }
-

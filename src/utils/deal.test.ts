@@ -1,10 +1,37 @@
 // What the order preview asks and submits, its limits, and the confirmation chain.
 import { describe, expect, it } from 'vitest'
-import { calculateQuery, dealRequest, dialogConfirm, emptyChoices, getBuyNowParams, giftAvailable, keepTicked, limitPoints, markCoupons, pointsWorthText, prizeText, readPreviewQuery, wholePoints, type ConfirmState } from './deal'
+import {
+  calculateQuery,
+  dealRequest,
+  dialogConfirm,
+  emptyChoices,
+  getBuyNowParams,
+  giftAvailable,
+  keepTicked,
+  limitPoints,
+  markCoupons,
+  pointsWorthText,
+  prizeText,
+  readPreviewQuery,
+  wholePoints,
+  type ConfirmState,
+} from './deal'
 
 const cart = readPreviewQuery({})
 const live = readPreviewQuery({ way: 'BUY_NOW', from: 'live', promotionId: 'p9', promotionType: 'SECKILL', skuId: '7', num: '20' })
-const chosen = { ...emptyChoices(), couponId: 'c1', memberVoucherId: 'v1', presentId: 'g1', pointTicked: true, point: 300, prizeIds: ['m1', 'm2'], cashTicked: true, cashRuleId: 'r1', remark: '下午送', referral: '13800000009' }
+const chosen = {
+  ...emptyChoices(),
+  couponId: 'c1',
+  memberVoucherId: 'v1',
+  presentId: 'g1',
+  pointTicked: true,
+  point: 300,
+  prizeIds: ['m1', 'm2'],
+  cashTicked: true,
+  cashRuleId: 'r1',
+  remark: '下午送',
+  referral: '13800000009',
+}
 
 describe('requests of the preview', () => {
   it('reads the query', () => {
@@ -101,7 +128,14 @@ describe('points, gifts and lists', () => {
   })
 
   it('keeps ticked the kept ids still offered and rebuilds the text', () => {
-    const list = keepTicked([{ id: 1, name: 'A' }, { id: 2, name: 'B' }, { id: 3, name: 'C' }], [3, '1', 9])
+    const list = keepTicked(
+      [
+        { id: 1, name: 'A' },
+        { id: 2, name: 'B' },
+        { id: 3, name: 'C' },
+      ],
+      [3, '1', 9],
+    )
     expect(list.map((p) => p.checked)).toEqual([true, false, true])
     expect(prizeText(list)).toBe('A,C')
     expect(prizeText(keepTicked(list, []))).toBe('请选择')
@@ -109,16 +143,55 @@ describe('points, gifts and lists', () => {
 })
 
 describe('dialogConfirm', () => {
-  const base: ConfirmState = { awaitingUntick: false, dialog: false, ackDialog: false, ackTicked: false, agreementDialog: false, countdown: 0, agreementOk: true, submitting: false }
+  const base: ConfirmState = {
+    awaitingUntick: false,
+    dialog: false,
+    ackDialog: false,
+    ackTicked: false,
+    agreementDialog: false,
+    countdown: 0,
+    agreementOk: true,
+    submitting: false,
+  }
   it.each([
-    { name: 'an awaited untick only applies the coupons', s: { awaitingUntick: true, dialog: true }, from: 'dialog', action: 'applyCoupons', after: { dialog: false, awaitingUntick: false } },
+    {
+      name: 'an awaited untick only applies the coupons',
+      s: { awaitingUntick: true, dialog: true },
+      from: 'dialog',
+      action: 'applyCoupons',
+      after: { dialog: false, awaitingUntick: false },
+    },
     { name: 'the dialog alone submits', s: { dialog: true }, from: 'dialog', action: 'submit', after: { dialog: false } },
     { name: 'unticked acknowledgement does nothing', s: { ackDialog: true }, from: 'ack', action: 'none', after: { ackDialog: true } },
     { name: 'ticked acknowledgement submits', s: { ackDialog: true, ackTicked: true }, from: 'ack', action: 'submit', after: { ackDialog: false } },
-    { name: 'agreement before the countdown ends does nothing', s: { agreementDialog: true, countdown: 4, agreementOk: false }, from: 'agreement', action: 'none', after: { agreementDialog: true, agreementOk: false } },
-    { name: 'agreement after the countdown accepts and submits', s: { agreementDialog: true, agreementOk: false }, from: 'agreement', action: 'submit', after: { agreementDialog: false, agreementOk: true } },
-    { name: 'the dialog while the agreement is open waits for it', s: { dialog: true, agreementDialog: true, countdown: 5, agreementOk: false }, from: 'dialog', action: 'none', after: { dialog: false, agreementDialog: true } },
-    { name: 'the agreement while the dialog is open waits for it', s: { dialog: true, agreementDialog: true, agreementOk: false }, from: 'agreement', action: 'none', after: { dialog: true, agreementOk: true } },
+    {
+      name: 'agreement before the countdown ends does nothing',
+      s: { agreementDialog: true, countdown: 4, agreementOk: false },
+      from: 'agreement',
+      action: 'none',
+      after: { agreementDialog: true, agreementOk: false },
+    },
+    {
+      name: 'agreement after the countdown accepts and submits',
+      s: { agreementDialog: true, agreementOk: false },
+      from: 'agreement',
+      action: 'submit',
+      after: { agreementDialog: false, agreementOk: true },
+    },
+    {
+      name: 'the dialog while the agreement is open waits for it',
+      s: { dialog: true, agreementDialog: true, countdown: 5, agreementOk: false },
+      from: 'dialog',
+      action: 'none',
+      after: { dialog: false, agreementDialog: true },
+    },
+    {
+      name: 'the agreement while the dialog is open waits for it',
+      s: { dialog: true, agreementDialog: true, agreementOk: false },
+      from: 'agreement',
+      action: 'none',
+      after: { dialog: true, agreementOk: true },
+    },
     { name: 'needed and not accepted', s: { dialog: true, agreementOk: false }, from: 'dialog', action: 'agreementToast', after: { dialog: false } },
     { name: 'a running submission', s: { dialog: true, submitting: true }, from: 'dialog', action: 'none', after: { dialog: false } },
   ] as const)('$name', ({ s, from, action, after }) => {

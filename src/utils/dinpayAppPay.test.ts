@@ -212,7 +212,9 @@ describe('dinpayAppPay', () => {
     const polls = results(unpaid, paid)
     const cb = callbacks()
     await dinpayAppPay({ sn: 'PAY 1&x', paymentType: 'ALIPAY', ...cb })
-    expect(asked).toEqual([{ path: '/wholesale/buyer/purchaser/payment/cashier/pay/DINPAY/APP', query: { sn: 'PAY 1&x', paymentType: 'ALIPAY', orderType: 'ORDER', appPay: 'true' } }])
+    expect(asked).toEqual([
+      { path: '/wholesale/buyer/purchaser/payment/cashier/pay/DINPAY/APP', query: { sn: 'PAY 1&x', paymentType: 'ALIPAY', orderType: 'ORDER', appPay: 'true' } },
+    ])
     expect(opened).toEqual(['alipay://platformapi/startapp?demoRef=R1'])
     await advance(3000)
     expect(polls).toHaveLength(2)
@@ -345,7 +347,7 @@ describe('dinpayAppPay', () => {
     expect(polls.map((q) => q.sn)).toEqual(['A', 'B', 'B'])
   })
 
-  it('a take-over during the first one\'s pre-order: its late answer launches nothing', async () => {
+  it("a take-over during the first one's pre-order: its late answer launches nothing", async () => {
     let n = 0
     prepay(() => (++n === 1 ? new Promise((r) => setTimeout(() => r(ok({ originalId: 'gh_old' })), 2000)) : ok({ originalId: 'gh_new' })))
     const launched = fakeWeixin()
@@ -390,7 +392,12 @@ describe('the return listener', () => {
 
   it.each([
     ['the app-wide source', ['ok', 'ok'], 'app', ['[CashierPay] newintent 监听注册成功 {"target":"app"}']],
-    ['the runtime after the app-wide one throws', ['throws', 'ok'], 'runtime', ['[CashierPay] newintent 监听注册失败: app refused', '[CashierPay] newintent 监听注册成功 {"target":"runtime"}']],
+    [
+      'the runtime after the app-wide one throws',
+      ['throws', 'ok'],
+      'runtime',
+      ['[CashierPay] newintent 监听注册失败: app refused', '[CashierPay] newintent 监听注册成功 {"target":"runtime"}'],
+    ],
     ['none', ['none', 'none'], '', ['[CashierPay] 当前环境无法注册 newintent 监听，支付继续进行']],
   ] as const)('is held by %s', (_n, kinds, holder, lines) => {
     const held = { app: new Set<ReturnListener>(), runtime: new Set<ReturnListener>() }

@@ -286,7 +286,10 @@ export function dinpayAppPay(options: DinpayOptions): DinpayPayment {
         const originalId = (res.data as { originalId?: unknown } | null)?.originalId
         if (!originalId) throw new Error('未获取到微信小程序原始 ID')
         const path = withQuery('pages_cart/cashier/hhhhhPay', { method: 'DINPAY', sn, paymentType, orderType })
-        await withTimeout(launchMiniProgram(String(originalId), path, () => settled), '调起支付小程序超时，请稍后重试')
+        await withTimeout(
+          launchMiniProgram(String(originalId), path, () => settled),
+          '调起支付小程序超时，请稍后重试',
+        )
         if (settled) return
         log.log(TAG + ' 支付小程序调起成功')
       }

@@ -54,7 +54,11 @@ describe('sharing a remote file', () => {
       'a plugin that throws',
       () => {
         overrideRoute('GET', '/files/t/:name', () => new Response('%PDF-1.4', { status: 200 }))
-        setNativePlugin('life-FileShare', { render: () => { throw new Error('no share sheet') } })
+        setNativePlugin('life-FileShare', {
+          render: () => {
+            throw new Error('no share sheet')
+          },
+        })
       },
       'http://localhost:5173/files/t/a.pdf',
       '分享失败，请稍后重试',

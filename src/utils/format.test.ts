@@ -91,11 +91,15 @@ describe('small helpers', () => {
 
 // the tables above hold in any zone; run them once more in a zone west of UTC with a negative offset
 describe.skipIf(!!process.env.FORMAT_TZ_CHILD)('in another time zone', () => {
-  it.each(['America/New_York', 'Asia/Kolkata'])('%s passes the same tables', (zone) => {
-    const out = execFileSync('npx', ['vitest', 'run', 'src/utils/format.test.ts', '--reporter=dot'], {
-      env: { ...process.env, TZ: zone, FORMAT_TZ_CHILD: '1' },
-      encoding: 'utf8',
-    })
-    expect(out).toMatch(/passed/)
-  }, 60000)
+  it.each(['America/New_York', 'Asia/Kolkata'])(
+    '%s passes the same tables',
+    (zone) => {
+      const out = execFileSync('npx', ['vitest', 'run', 'src/utils/format.test.ts', '--reporter=dot'], {
+        env: { ...process.env, TZ: zone, FORMAT_TZ_CHILD: '1' },
+        encoding: 'utf8',
+      })
+      expect(out).toMatch(/passed/)
+    },
+    60000,
+  )
 })

@@ -28,7 +28,6 @@ export { ENTRY_ROUTE, PRIVACY_ROUTE }
 /** how long the staff start screen waits for the entry screen at most */
 export const FIRST_READY_WAIT = 1500
 
-
 export interface LaunchOptions {
   /** the route the app starts on, without the leading "/" */
   path: string

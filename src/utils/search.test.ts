@@ -1,10 +1,34 @@
 import { describe, expect, it } from 'vitest'
-import { applyFilter, categoryFromMallId, categoryLabel, conditionGroups, initialQuery, pushHistory, readHistory, searchQuery, tabQuery, withCategory, type PriceState, type SearchQuery } from './search'
+import {
+  applyFilter,
+  categoryFromMallId,
+  categoryLabel,
+  conditionGroups,
+  initialQuery,
+  pushHistory,
+  readHistory,
+  searchQuery,
+  tabQuery,
+  withCategory,
+  type PriceState,
+  type SearchQuery,
+} from './search'
 
 const EMPTY = { sort: '', order: '', manufacturer: '', simpleSpecs: '', promotionType: '', available: '' }
 
 describe('the query each action sends', () => {
-  const deep: SearchQuery = { keyword: 'A', pageNumber: 3, pageSize: 30, tramedicine: true, sort: 'price', order: 'desc', manufacturer: 'm1,m2', simpleSpecs: 's', promotionType: true, available: '' }
+  const deep: SearchQuery = {
+    keyword: 'A',
+    pageNumber: 3,
+    pageSize: 30,
+    tramedicine: true,
+    sort: 'price',
+    order: 'desc',
+    manufacturer: 'm1,m2',
+    simpleSpecs: 's',
+    promotionType: true,
+    available: '',
+  }
 
   it.each([
     ['a new search', () => searchQuery(deep, 'B'), { keyword: 'B', pageNumber: 1, pageSize: 30, tramedicine: true, ...EMPTY }],
@@ -45,8 +69,23 @@ describe('the query each action sends', () => {
 
 describe('filter groups and joining', () => {
   const reply = [
-    { key: 'promotionType', label: '促销', values: [{ label: '有促销', value: 'true' }, { label: '其他', value: 'x' }] },
-    { key: 'manufacturer', label: '厂家', values: [{ label: '甲厂', value: 'm1' }, { label: '乙厂', value: 'm2' }, { label: '丙厂', value: 'm3' }] },
+    {
+      key: 'promotionType',
+      label: '促销',
+      values: [
+        { label: '有促销', value: 'true' },
+        { label: '其他', value: 'x' },
+      ],
+    },
+    {
+      key: 'manufacturer',
+      label: '厂家',
+      values: [
+        { label: '甲厂', value: 'm1' },
+        { label: '乙厂', value: 'm2' },
+        { label: '丙厂', value: 'm3' },
+      ],
+    },
     { key: 'simpleSpecs', label: '规格', values: [{ label: '0.25g*24粒', value: '0.25g*24粒' }] },
     { key: 'available', label: '有货', values: [{ label: '有货', value: 'true' }] },
     { key: 'tramedicine', label: '中西药', values: [] },
@@ -63,10 +102,24 @@ describe('filter groups and joining', () => {
   })
 
   it.each([
-    ['two makers, in panel order', [['manufacturer', 2], ['manufacturer', 0]], { manufacturer: 'm1,m3', simpleSpecs: '', promotionType: '' }],
+    [
+      'two makers, in panel order',
+      [
+        ['manufacturer', 2],
+        ['manufacturer', 0],
+      ],
+      { manufacturer: 'm1,m3', simpleSpecs: '', promotionType: '' },
+    ],
     ['the first promotion value', [['promotionType', 0]], { manufacturer: '', simpleSpecs: '', promotionType: true }],
     ['only the second promotion value', [['promotionType', 1]], { manufacturer: '', simpleSpecs: '', promotionType: '' }],
-    ['a spec and an unknown group', [['simpleSpecs', 0], ['other', 0]], { manufacturer: '', simpleSpecs: '0.25g*24粒', promotionType: '' }],
+    [
+      'a spec and an unknown group',
+      [
+        ['simpleSpecs', 0],
+        ['other', 0],
+      ],
+      { manufacturer: '', simpleSpecs: '0.25g*24粒', promotionType: '' },
+    ],
     ['nothing', [], { manufacturer: '', simpleSpecs: '', promotionType: '' }],
   ] as Array<[string, Array<[string, number]>, object]>)('%s', (_n, picks, expected) => {
     const groups = conditionGroups(reply)
@@ -92,7 +145,10 @@ describe('search history', () => {
   })
 
   it.each([
-    [['x', 'y'], ['x', 'y']],
+    [
+      ['x', 'y'],
+      ['x', 'y'],
+    ],
     ['x', []],
     [{ 0: 'x' }, []],
     [['x', 1], []],

@@ -108,7 +108,12 @@ export function conditionGroups(data: unknown): SearchCondition[] {
 /** The chosen values of one group, in panel order, joined by ","; '' when none. */
 export function joinChosen(groups: SearchCondition[], key: string): string {
   const g = groups.find((x) => x.key === key)
-  return g ? g.values.filter((v) => v.chosen).map((v) => v.value).join(',') : ''
+  return g
+    ? g.values
+        .filter((v) => v.chosen)
+        .map((v) => v.value)
+        .join(',')
+    : ''
 }
 
 /** "确定" of the filter panel: only the first promotion value counts; page 1. */

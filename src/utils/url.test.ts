@@ -3,15 +3,12 @@ import { decodeQueryValue, pathSegment, sameOrigin, servicePath, webAddress, wit
 import { parseUrl } from '@/platform/screen/url'
 
 describe('withQuery and decodeQueryValue', () => {
-  it.each(['a&b=c', 'x?y#z', '100%', '张三 李四', 'https://h/p?a=1&b=%E4%B8%AD', '[1,"a"]'])(
-    'round-trips %s through a screen url',
-    (value) => {
-      const url = withQuery('/pages_search/index', { keyword: value, n: 1 })
-      const { query } = parseUrl(url)
-      expect(decodeQueryValue(query.keyword)).toBe(value)
-      expect(query.n).toBe('1')
-    },
-  )
+  it.each(['a&b=c', 'x?y#z', '100%', '张三 李四', 'https://h/p?a=1&b=%E4%B8%AD', '[1,"a"]'])('round-trips %s through a screen url', (value) => {
+    const url = withQuery('/pages_search/index', { keyword: value, n: 1 })
+    const { query } = parseUrl(url)
+    expect(decodeQueryValue(query.keyword)).toBe(value)
+    expect(query.n).toBe('1')
+  })
 
   it('joins with & when the path has a query and leaves out empty values', () => {
     expect(withQuery('/a?x=1', { y: '2', z: undefined, w: null })).toBe('/a?x=1&y=2')

@@ -15,7 +15,10 @@ const HOST = 'subpackage/order/orderInfo'
 
 async function showPanel(item: GoodsSku, props: Record<string, unknown> = {}) {
   const open = ref(true)
-  registerScreen(HOST, defineComponent({ setup: () => () => (open.value ? h(AddCarts, { item, ...props, onChangStatus: () => (open.value = false) }) : h('div', { class: 'closed' })) }))
+  registerScreen(
+    HOST,
+    defineComponent({ setup: () => () => (open.value ? h(AddCarts, { item, ...props, onChangStatus: () => (open.value = false) }) : h('div', { class: 'closed' })) }),
+  )
   await openRoute('/' + HOST, { storage: { token: issueTokens(account()).accessToken } })
   return open
 }
@@ -36,7 +39,13 @@ describe('AddCarts', () => {
     expect(input().value).toBe('5')
     await tap('.add-carts__plus')
     expect(input().value).toBe('10')
-    for (const [typed, shown] of [['12', '10'], ['3', '5'], ['-7', '5'], ['', '5'], ['25', '25']]) {
+    for (const [typed, shown] of [
+      ['12', '10'],
+      ['3', '5'],
+      ['-7', '5'],
+      ['', '5'],
+      ['25', '25'],
+    ]) {
       await type(typed)
       expect(input().value, `typed ${typed}`).toBe(shown)
     }

@@ -57,7 +57,12 @@ describe('Coupon card', () => {
 
   it('a tap on the value side emits clickImage and stops there', async () => {
     let outer = 0
-    const w = mount({ components: { Coupon }, template: '<div @click="outer"><Coupon :coupon-item="c" @click-image="img" /></div>', data: () => ({ c: coupon() }), methods: { outer: () => outer++, img() {} } })
+    const w = mount({
+      components: { Coupon },
+      template: '<div @click="outer"><Coupon :coupon-item="c" @click-image="img" /></div>',
+      data: () => ({ c: coupon() }),
+      methods: { outer: () => outer++, img() {} },
+    })
     await w.find('.coupon__value').trigger('click')
     expect(w.findComponent(Coupon).emitted('clickImage')).toHaveLength(1)
     expect(outer).toBe(0)

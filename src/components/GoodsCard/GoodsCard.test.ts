@@ -34,7 +34,10 @@ const base: GoodsSku = {
   quantity: 10,
   gradation: '一级',
   ephedrine: true,
-  promotionMethods: [{ promotionType: 'COUPON', name: '优惠券' }, { promotionType: 'SECKILL', name: '秒杀' }],
+  promotionMethods: [
+    { promotionType: 'COUPON', name: '优惠券' },
+    { promotionType: 'SECKILL', name: '秒杀' },
+  ],
   rules: ['满100减10'],
   estimated: null,
 }
@@ -107,7 +110,8 @@ describe('GoodsCard', () => {
 
 describe('cartsIcon', () => {
   async function showIcon(count: unknown, signedIn = true) {
-    if (count !== undefined) overrideRoute('GET', '/wholesale/buyer/purchaser/trade/carts/count', () => (count instanceof Error ? fail(count.message) : { code: 200, data: count, msg: '' }))
+    if (count !== undefined)
+      overrideRoute('GET', '/wholesale/buyer/purchaser/trade/carts/count', () => (count instanceof Error ? fail(count.message) : { code: 200, data: count, msg: '' }))
     registerScreen(HOST, defineComponent({ render: () => h(CartsIcon) }))
     await openRoute('/' + HOST, { storage: signedIn ? { token: token() } : {} })
     return screenEl().querySelector('.carts-icon__badge')?.textContent ?? null

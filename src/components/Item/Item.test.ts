@@ -6,7 +6,14 @@ import Item from './index.vue'
 import delSlide from '../delSlide/index.vue'
 import { rpxToPx } from '../../utils/format'
 
-const split = { num: 5, originalNum: 3, promotionNum: 2, checked: true, giftList: [], goodsSku: { id: 11, skuId: 'K11', goodsName: '布洛芬缓释胶囊', price: 8, originalPrice: 10, goodsUnit: '盒', pack: 1, deliveryTime: 99 } }
+const split = {
+  num: 5,
+  originalNum: 3,
+  promotionNum: 2,
+  checked: true,
+  giftList: [],
+  goodsSku: { id: 11, skuId: 'K11', goodsName: '布洛芬缓释胶囊', price: 8, originalPrice: 10, goodsUnit: '盒', pack: 1, deliveryTime: 99 },
+}
 const group = (over: Record<string, unknown> = {}) => ({ title: '自营', skuList: [split], specifyPromotions: [], priceDetailDTO: { flowPrice: 46 }, ...over })
 
 function card(preview: boolean, goods = group()) {

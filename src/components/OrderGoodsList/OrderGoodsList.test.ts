@@ -17,7 +17,11 @@ const names = (w: ReturnType<typeof mount>) => w.findAll('.og-name').map((n) => 
 
 describe('goods list', () => {
   it('two lines have no fold bar; three fold to two and open to all', async () => {
-    expect(mountList([line('1'), line('2')]).w.find('.og-more').exists()).toBe(false)
+    expect(
+      mountList([line('1'), line('2')])
+        .w.find('.og-more')
+        .exists(),
+    ).toBe(false)
     const { w } = mountList([line('1'), line('2'), line('3')])
     expect(names(w)).toEqual(['商品1', '商品2'])
     expect(w.find('.og-more').text()).toBe('全部打开')
@@ -32,7 +36,16 @@ describe('goods list', () => {
 
   it('read-only lines show the quantity by the name, what was shipped, tags and the default picture', () => {
     const { w } = mountList([
-      line('1', { num: '3', outboundNum: '2', ephedrine: true, promotionMethods: [{ promotionType: 'COUPON', name: '优惠券' }, { promotionType: 'SECKILL', name: '秒杀' }], image: '' }),
+      line('1', {
+        num: '3',
+        outboundNum: '2',
+        ephedrine: true,
+        promotionMethods: [
+          { promotionType: 'COUPON', name: '优惠券' },
+          { promotionType: 'SECKILL', name: '秒杀' },
+        ],
+        image: '',
+      }),
       line('2', { image: 'http://pic/2.png' }),
     ])
     const [first, second] = w.findAll('[data-test="goods-line"]')
@@ -49,10 +62,18 @@ describe('goods list', () => {
     const pack = { promotionType: 'PORTFOLIO', portfolioSkuId: 'P1', checked: true }
     const { w, list } = mountList([line('1', { ...pack, nums: 2 }), line('2', { skuId: 'S2', checked: true, nums: 2 }), line('3', { ...pack, nums: 2 })])
     await w.findAll('.og-minus')[0].trigger('click')
-    expect(list.map((l) => [l.checked, l.nums])).toEqual([[false, 0], [true, 2], [false, 0]])
+    expect(list.map((l) => [l.checked, l.nums])).toEqual([
+      [false, 0],
+      [true, 2],
+      [false, 0],
+    ])
     expect(w.emitted('updateGoodsList')).toBeUndefined()
     await w.findAll('.og-plus')[0].trigger('click')
-    expect(list.map((l) => [l.checked, l.nums])).toEqual([[true, 2], [true, 2], [true, 2]])
+    expect(list.map((l) => [l.checked, l.nums])).toEqual([
+      [true, 2],
+      [true, 2],
+      [true, 2],
+    ])
     await w.findAll('.og-check')[1].trigger('click')
     expect(list[1]).toMatchObject({ checked: false, nums: 0 })
     expect(w.emitted('updateGoodsList')).toEqual([[list]])

@@ -67,7 +67,7 @@ describe('goods-list groups', () => {
 })
 
 describe('checkbox tap', () => {
-  it('releases the group at 0 and selects it again at each line\'s own quantity, each record written once', () => {
+  it("releases the group at 0 and selects it again at each line's own quantity, each record written once", () => {
     const { list, writes } = counted(order())
     toggleChecked(list, by(list, 'a'))
     expect(state(list)).toMatchObject({ a: [false, 0], b: [false, 0], c: [true, 1] })
@@ -93,18 +93,50 @@ describe('stepper', () => {
     [
       'num 6, pack 2: down to 0, release, then up to 6 and no further',
       { num: 6, pack: 2, nums: 6 },
-      [['-', true, 4], ['-', true, 2], ['-', false, 0], ['-', false, 0], ['+', true, 2], ['+', true, 4], ['+', true, 6], ['+', true, 6]],
+      [
+        ['-', true, 4],
+        ['-', true, 2],
+        ['-', false, 0],
+        ['-', false, 0],
+        ['+', true, 2],
+        ['+', true, 4],
+        ['+', true, 6],
+        ['+', true, 6],
+      ],
     ],
     [
       'num 5, pack 2: "+" stops at 5 and "-" stops at 0',
       { num: 5, pack: 2, nums: 5 },
-      [['+', true, 5], ['-', true, 3], ['-', true, 1], ['-', false, 0], ['+', true, 2], ['+', true, 4], ['+', true, 5]],
+      [
+        ['+', true, 5],
+        ['-', true, 3],
+        ['-', true, 1],
+        ['-', false, 0],
+        ['+', true, 2],
+        ['+', true, 4],
+        ['+', true, 5],
+      ],
     ],
-    ['no pack steps by 1', { num: 2, nums: 2 }, [['-', true, 1], ['-', false, 0]]],
+    [
+      'no pack steps by 1',
+      { num: 2, nums: 2 },
+      [
+        ['-', true, 1],
+        ['-', false, 0],
+      ],
+    ],
     ['pack 0 steps by 1', { num: 2, pack: 0, nums: 0, checked: false }, [['+', true, 1]]],
     ['a negative pack steps by 1', { num: 2, pack: -2, nums: 2 }, [['-', true, 1]]],
     ['a pack as text counts', { num: 6, pack: '3', nums: 6 }, [['-', true, 3]]],
-    ['a quantity as text counts', { num: '4', pack: 2, nums: 0, checked: false }, [['+', true, 2], ['+', true, 4], ['+', true, 4]]],
+    [
+      'a quantity as text counts',
+      { num: '4', pack: 2, nums: 0, checked: false },
+      [
+        ['+', true, 2],
+        ['+', true, 4],
+        ['+', true, 4],
+      ],
+    ],
   ])('ordinary line, %s', (_n, fields, steps) => {
     const line: OrderLine = { sn: 'x', checked: true, ...fields }
     const list = [line]
@@ -132,7 +164,7 @@ describe('stepper', () => {
 })
 
 describe('folded lines', () => {
-  it('are the list\'s own records, even when the page passed copies', () => {
+  it("are the list's own records, even when the page passed copies", () => {
     const list = order()
     expect(foldedLines(list, list.slice(0, 2))).toEqual(list.slice(0, 2))
     const shown = foldedLines(list, [{ ...list[0] }, { ...list[1] }])

@@ -35,8 +35,24 @@ describe('PermissionPopup', () => {
     { name: 'iOS later use, photos granted', os: 'ios', ver: '17.0', firstDone: true, answers: { photoLibrary: true }, goOn: true, settings: false },
     { name: 'Android 9', os: 'android', ver: '9', firstDone: false, answers: {}, goOn: true, settings: false },
     { name: 'Android 14, camera granted', os: 'android', ver: '14', firstDone: false, answers: { android: { [CAMERA]: 1 } }, goOn: true, settings: false },
-    { name: 'Android 14, camera refused, both picture permissions granted', os: 'android', ver: '14', firstDone: false, answers: { android: { [MEDIA]: 1, [STORAGE]: 1 } }, goOn: true, settings: false },
-    { name: 'Android 14, camera and one picture permission refused', os: 'android', ver: '14', firstDone: false, answers: { android: { [MEDIA]: 1, [STORAGE]: 0 } }, goOn: false, settings: true },
+    {
+      name: 'Android 14, camera refused, both picture permissions granted',
+      os: 'android',
+      ver: '14',
+      firstDone: false,
+      answers: { android: { [MEDIA]: 1, [STORAGE]: 1 } },
+      goOn: true,
+      settings: false,
+    },
+    {
+      name: 'Android 14, camera and one picture permission refused',
+      os: 'android',
+      ver: '14',
+      firstDone: false,
+      answers: { android: { [MEDIA]: 1, [STORAGE]: 0 } },
+      goOn: false,
+      settings: true,
+    },
   ] as const)('$name', async ({ os, ver, firstDone, answers, goOn, settings }) => {
     system.osName = os
     system.osVersion = ver

@@ -128,7 +128,9 @@ describe('slider captcha', () => {
 
   it('a refused puzzle shows the message; the refresh icon asks for a new one', async () => {
     let n = 0
-    overrideRoute('GET', PUZZLE_PATH, () => (++n === 1 ? fail('验证码生成失败') : ok({ originalWidth: 310, originalHeight: 155, sliderWidth: 50, sliderHeight: 50, randomY: 10, backImage: 'b', slidingImage: 's' })))
+    overrideRoute('GET', PUZZLE_PATH, () =>
+      ++n === 1 ? fail('验证码生成失败') : ok({ originalWidth: 310, originalHeight: 155, sliderWidth: 50, sliderHeight: 50, randomY: 10, backImage: 'b', slidingImage: 's' }),
+    )
     const w = await open()
     expect(toastTexts()).toEqual(['验证码生成失败'])
     expect(w.find('.sliding-block__picture').exists()).toBe(false)
@@ -141,7 +143,9 @@ describe('slider captcha', () => {
     const releases: Array<() => void> = []
     overrideRoute('GET', PUZZLE_PATH, () => {
       const n = releases.length + 1
-      return new Promise((r) => releases.push(() => r(ok({ originalWidth: 310, originalHeight: 155, sliderWidth: 50, sliderHeight: 50, randomY: 10, backImage: 'b' + n, slidingImage: 's' + n }))))
+      return new Promise((r) =>
+        releases.push(() => r(ok({ originalWidth: 310, originalHeight: 155, sliderWidth: 50, sliderHeight: 50, randomY: 10, backImage: 'b' + n, slidingImage: 's' + n }))),
+      )
     })
     const w = await open()
     await w.find('.sliding-block__refresh').trigger('click')
@@ -194,4 +198,3 @@ describe('slider captcha', () => {
     expect(w.find('.sliding-block__back').attributes('src')).toBe('b')
   })
 })
-

@@ -39,7 +39,7 @@ describe('category tab: the tree and the hand-off', () => {
     ['top and sub', { categoryPath: '20,2002' }, '中药饮片', '花叶类', '20,2002'],
     ['a top alone: its first sub', { categoryPath: '30' }, '医疗器械', '检测器械', '30,3001'],
     ['an unknown top: the first', { categoryPath: '99' }, '西药', '抗感染', '10,1001'],
-    ['an unknown sub: the top\'s first', { categoryPath: '20,9999' }, '中药饮片', '根茎类', '20,2001'],
+    ["an unknown sub: the top's first", { categoryPath: '20,9999' }, '中药饮片', '根茎类', '20,2001'],
     ['ids given as numbers', { categoryPath: '30,3002', title: 'x' }, '医疗器械', '护理用品', '30,3002'],
     ['no categoryPath: no hand-off', { title: '花叶类' }, '西药', '抗感染', '10,1001'],
   ])('a hand-off at load, %s', async (_n, handOff, top, sub, path) => {
@@ -112,7 +112,11 @@ describe('category tab: sorts and pages', () => {
     await tapText('价格')
     await tapText('综合')
     await tapText('综合')
-    expect(queries().slice(1).map((q) => [q.sort, q.order, q.categoryPath, q.pageNumber])).toEqual([
+    expect(
+      queries()
+        .slice(1)
+        .map((q) => [q.sort, q.order, q.categoryPath, q.pageNumber]),
+    ).toEqual([
       ['num', 'asc', '10,1001', '1'],
       ['num', 'desc', '10,1001', '1'],
       ['num', 'asc', '10,1001', '1'],
@@ -139,7 +143,9 @@ describe('category tab: sorts and pages', () => {
   })
 
   it('an empty page stops the asking even when pages says more', async () => {
-    overrideRoute('GET', '/wholesale/buyer/purchaser/goods/goods/sku', (req) => (req.query.pageNumber === '1' ? ok({ records: goodsOfCategory('1002'), pages: 9, total: 90 }) : ok({ records: [], pages: 9, total: 90 })))
+    overrideRoute('GET', '/wholesale/buyer/purchaser/goods/goods/sku', (req) =>
+      req.query.pageNumber === '1' ? ok({ records: goodsOfCategory('1002'), pages: 9, total: 90 }) : ok({ records: [], pages: 9, total: 90 }),
+    )
     const queries = await openTab()
     await scrollList()
     await scrollList()
@@ -213,7 +219,10 @@ describe('category tab: tiles and the cart', () => {
     expect(input().value).toBe('10')
     await tap('.add-carts__plus')
     expect(input().value).toBe('20')
-    for (const [typed, shown] of [['25', '20'], ['0', '10']]) {
+    for (const [typed, shown] of [
+      ['25', '20'],
+      ['0', '10'],
+    ]) {
       input().value = typed
       input().dispatchEvent(new Event('input'))
       input().dispatchEvent(new Event('blur'))
@@ -233,7 +242,7 @@ describe('category tab: tiles and the cart', () => {
     expect(screenEl().querySelector('.add-carts')).toBeNull()
   })
 
-  it('a refused add shows the server\'s msg', async () => {
+  it("a refused add shows the server's msg", async () => {
     await openTab({ token: token(), category: { categoryPath: '10,1001' } })
     await scrollList()
     const limited = [...screenEl().querySelectorAll<HTMLElement>('.cl-goods')].find((t) => t.textContent?.includes('替硝唑片'))!

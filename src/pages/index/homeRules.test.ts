@@ -7,9 +7,21 @@ describe('floor merge', () => {
     [
       'seckill and bargain floors gather at the first one of each',
       [f(1, 'FLOOR_COMMON'), f(2, 'FLOOR_SECKILL'), f(3, 'BANNER'), f(4, 'FLOOR_SECKILL'), f(5, 'FLOOR_BARGAIN')],
-      [f(1, 'FLOOR_COMMON'), { id: 2, mark: '_SECKILL', children: [f(2, 'FLOOR_SECKILL'), f(4, 'FLOOR_SECKILL')] }, f(3, 'BANNER'), { id: 5, mark: '_BARGAIN', children: [f(5, 'FLOOR_BARGAIN')] }],
+      [
+        f(1, 'FLOOR_COMMON'),
+        { id: 2, mark: '_SECKILL', children: [f(2, 'FLOOR_SECKILL'), f(4, 'FLOOR_SECKILL')] },
+        f(3, 'BANNER'),
+        { id: 5, mark: '_BARGAIN', children: [f(5, 'FLOOR_BARGAIN')] },
+      ],
     ],
-    ['a bargain before a seckill keeps its place', [f(7, 'FLOOR_BARGAIN'), f(8, 'FLOOR_SECKILL'), f(9, 'FLOOR_BARGAIN')], [{ id: 7, mark: '_BARGAIN', children: [f(7, 'FLOOR_BARGAIN'), f(9, 'FLOOR_BARGAIN')] }, { id: 8, mark: '_SECKILL', children: [f(8, 'FLOOR_SECKILL')] }]],
+    [
+      'a bargain before a seckill keeps its place',
+      [f(7, 'FLOOR_BARGAIN'), f(8, 'FLOOR_SECKILL'), f(9, 'FLOOR_BARGAIN')],
+      [
+        { id: 7, mark: '_BARGAIN', children: [f(7, 'FLOOR_BARGAIN'), f(9, 'FLOOR_BARGAIN')] },
+        { id: 8, mark: '_SECKILL', children: [f(8, 'FLOOR_SECKILL')] },
+      ],
+    ],
     ['no floors', [], []],
     ['a reply that is no list', { records: [] }, []],
     ['holes in the list are skipped', [null, f(1, 'MID'), 3], [f(1, 'MID')]],
@@ -52,7 +64,11 @@ describe('reading a scanned code', () => {
     ['plain text', '阿莫西林', { kind: 'text', text: '阿莫西林' }],
     ['a JSON array', '[1,2]', { kind: 'text', text: '[1,2]' }],
     ['JSON null', 'null', { kind: 'text', text: 'null' }],
-    ['an object with an https url', '{"url":"https://pay.example.com/a?b=1&c=2"}', { kind: 'web', url: 'https://pay.example.com/a?b=1&c=2', value: { url: 'https://pay.example.com/a?b=1&c=2' } }],
+    [
+      'an object with an https url',
+      '{"url":"https://pay.example.com/a?b=1&c=2"}',
+      { kind: 'web', url: 'https://pay.example.com/a?b=1&c=2', value: { url: 'https://pay.example.com/a?b=1&c=2' } },
+    ],
     ['an object with a script url', '{"url":"javascript:alert(1)"}', { kind: 'fail' }],
     ['an object without url', '{"id":3}', { kind: 'fail' }],
     ['an object with a protocol-relative url', '{"url":"//evil.example"}', { kind: 'fail' }],
@@ -61,6 +77,9 @@ describe('reading a scanned code', () => {
 
 describe('recommend columns', () => {
   it('deals even places left and odd places right, counted within the page', () => {
-    expect(dealColumns(['a', 'b', 'c', 'd', 'e'])).toEqual([['a', 'c', 'e'], ['b', 'd']])
+    expect(dealColumns(['a', 'b', 'c', 'd', 'e'])).toEqual([
+      ['a', 'c', 'e'],
+      ['b', 'd'],
+    ])
   })
 })

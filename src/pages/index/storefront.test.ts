@@ -275,7 +275,7 @@ describe('pop-ups of the load', () => {
     points = 1200
     $emit('update')
     await flush()
-    expect(screenEl().querySelector('.points-text')!.textContent).toBe('您的1200积分将于2027-01-31失效，未使用的积分要尽快使用哦~')
+    expect(screenEl().querySelector('.points-text')!.textContent!.trim()).toBe('您的1200积分将于2027-01-31失效，未使用的积分要尽快使用哦~')
     expect(getStorageSync('expirePointsTime')).toBe(dayKey())
     await tapText('去使用')
     expect(top().url).toBe('/pages_search/index?keyword=%20')
@@ -324,7 +324,12 @@ describe('scanning and chat', () => {
     setStorageSync('token', tokenOf('13800000001'))
     await tap('.im-bubble')
     expect(top().route).toBe('pages_user/setting/webView-im')
-    expect(top().url).toBe('/pages_user/setting/webView-im?url=http%3A%2F%2Flocalhost%3A5173%2Fdemo%2Fchat%3Fa%3D1%26b%3D2&title=%E5%B0%8F%E5%B2%9A'.replace('localhost%3A5173', encodeURIComponent(location.host)))
+    expect(top().url).toBe(
+      '/pages_user/setting/webView-im?url=http%3A%2F%2Flocalhost%3A5173%2Fdemo%2Fchat%3Fa%3D1%26b%3D2&title=%E5%B0%8F%E5%B2%9A'.replace(
+        'localhost%3A5173',
+        encodeURIComponent(location.host),
+      ),
+    )
   })
 
   it('a chat address that is not http(s) opens nothing', async () => {

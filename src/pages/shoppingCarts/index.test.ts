@@ -22,7 +22,11 @@ function watch(): void {
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(String(input instanceof Request ? input.url : input), 'http://localhost')
     if (url.pathname.includes('/trade/carts') || url.pathname.includes('/portfolio/')) {
-      sent.push({ method: (init?.method ?? 'GET').toUpperCase(), path: decodeURIComponent(url.pathname.replace('/wholesale/buyer/purchaser', '')), body: init?.body ? JSON.parse(String(init.body)) : undefined })
+      sent.push({
+        method: (init?.method ?? 'GET').toUpperCase(),
+        path: decodeURIComponent(url.pathname.replace('/wholesale/buyer/purchaser', '')),
+        body: init?.body ? JSON.parse(String(init.body)) : undefined,
+      })
     }
     return real(input, init)
   }) as typeof fetch
@@ -48,7 +52,23 @@ describe('the cart as the server prices it', () => {
   it('shows the groups, tips, counts and amounts of the seeded cart', async () => {
     await openCart()
     const t = text()
-    for (const s of ['购物车(8)', '岚雀医药自营', '慢病用药专区', '协议商品需签署采购协议后方可下单', '再购￥17.60可享满200减20', '失效商品', '福利商品', '去结算(8)', '限时特价', '组合套餐', '共3件商品', '赠送商品', '会员专享', '专区满减']) expect(t).toContain(s)
+    for (const s of [
+      '购物车(8)',
+      '岚雀医药自营',
+      '慢病用药专区',
+      '协议商品需签署采购协议后方可下单',
+      '再购￥17.60可享满200减20',
+      '失效商品',
+      '福利商品',
+      '去结算(8)',
+      '限时特价',
+      '组合套餐',
+      '共3件商品',
+      '赠送商品',
+      '会员专享',
+      '专区满减',
+    ])
+      expect(t).toContain(s)
     // the split line shows its promotional and its normal-price entry
     const split = [...screenEl().querySelectorAll('.cart-item__entry')].filter((e) => e.textContent?.includes('克拉霉素缓释片'))
     expect(split.map((e) => [e.querySelector('.cart-item__price')?.textContent, e.querySelector('.cart-item__figure')?.textContent])).toEqual([
@@ -65,7 +85,24 @@ describe('the cart as the server prices it', () => {
     [3, 3, true],
     [3, 2, false],
   ])('kinds %i and checkedKinds %i: "全部" ticked %s', async (kinds, checkedKinds, ticked) => {
-    overrideRoute('GET', B + '/groups', () => ok({ groups: [], kinds, checkedKinds, settleable: true, priceDetailDTO: { goodsPrice: 100, flowPrice: 85.5 }, presentList: [{ title: '福利', skuList: [{ goodsName: 'A', simpleSpecs: 's', num: 2, originalPrice: 10 }, { goodsName: 'B', simpleSpecs: 't', num: 1, originalPrice: 5.5 }] }] }))
+    overrideRoute('GET', B + '/groups', () =>
+      ok({
+        groups: [],
+        kinds,
+        checkedKinds,
+        settleable: true,
+        priceDetailDTO: { goodsPrice: 100, flowPrice: 85.5 },
+        presentList: [
+          {
+            title: '福利',
+            skuList: [
+              { goodsName: 'A', simpleSpecs: 's', num: 2, originalPrice: 10 },
+              { goodsName: 'B', simpleSpecs: 't', num: 1, originalPrice: 5.5 },
+            ],
+          },
+        ],
+      }),
+    )
     await openCart()
     expect(!!screenEl().querySelector('.carts__all .van-checkbox__icon--checked')).toBe(ticked)
     expect(text()).toContain('已减:14.50')
@@ -156,7 +193,11 @@ describe('selection and quantities', () => {
     await tap('.cart-item__figure', entry('左氧氟沙星片'))
     const input = document.querySelector<HTMLInputElement>('.carts__entry-input')!
     expect(input.value).toBe('30')
-    for (const [typed, kept] of [['25', '20'], ['0', '10'], ['', '10']]) {
+    for (const [typed, kept] of [
+      ['25', '20'],
+      ['0', '10'],
+      ['', '10'],
+    ]) {
       input.value = typed
       input.dispatchEvent(new Event('input'))
       input.dispatchEvent(new Event('blur'))
@@ -174,7 +215,11 @@ describe('selection and quantities', () => {
   })
 
   it('a non-multiple of the pack is refused by the server with its message', async () => {
-    const r = await fetch(B + '/sku/num/5003', { method: 'POST', headers: { 'content-type': 'application/json', accessToken: String(JSON.parse(localStorage.getItem('token')!)) }, body: JSON.stringify({ num: 25 }) })
+    const r = await fetch(B + '/sku/num/5003', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', accessToken: String(JSON.parse(localStorage.getItem('token')!)) },
+      body: JSON.stringify({ num: 25 }),
+    })
     expect(await r.json()).toMatchObject({ code: 400, msg: '请按10盒的整数倍购买' })
   })
 })
@@ -204,7 +249,14 @@ describe('removal', () => {
   })
 
   it('with nothing ticked "删除" shows "请选中商品"; the invalid lines go by goodsSku.id', async () => {
-    overrideRoute('GET', B + '/groups', () => ok({ groups: [{ title: 'G', skuList: [{ checked: false, num: 1, goodsSku: { id: 1, skuId: 'K1', goodsName: 'x' } }] }], kinds: 1, checkedKinds: 0, invalidSkuList: [{ goodsSku: { id: 5008, goodsName: '失效药' } }] }))
+    overrideRoute('GET', B + '/groups', () =>
+      ok({
+        groups: [{ title: 'G', skuList: [{ checked: false, num: 1, goodsSku: { id: 1, skuId: 'K1', goodsName: 'x' } }] }],
+        kinds: 1,
+        checkedKinds: 0,
+        invalidSkuList: [{ goodsSku: { id: 5008, goodsName: '失效药' } }],
+      }),
+    )
     await openCart()
     await tapText('编辑')
     await tapText('删除', screenEl().querySelector('.carts__bottom-bar')!)
@@ -254,7 +306,11 @@ describe('settle', () => {
   })
 
   it('with a confirmMessage, "确认" needs the tick; the dialog shows the tips in order', async () => {
-    await fetch('/demo/cart/switches', { method: 'POST', headers: { 'content-type': 'application/json', accessToken: String(JSON.parse(localStorage.getItem('token')!)) }, body: JSON.stringify({ confirmMessage: '我已确认商品效期' }) })
+    await fetch('/demo/cart/switches', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', accessToken: String(JSON.parse(localStorage.getItem('token')!)) },
+      body: JSON.stringify({ confirmMessage: '我已确认商品效期' }),
+    })
     await openCart()
     await tap('.carts__settle')
     const ack = document.querySelector<HTMLElement>('.carts__ack')!
@@ -267,7 +323,11 @@ describe('settle', () => {
   })
 
   it('with nothing settleable does nothing', async () => {
-    await fetch('/demo/cart/switches', { method: 'POST', headers: { 'content-type': 'application/json', accessToken: String(JSON.parse(localStorage.getItem('token')!)) }, body: JSON.stringify({ settleable: false }) })
+    await fetch('/demo/cart/switches', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', accessToken: String(JSON.parse(localStorage.getItem('token')!)) },
+      body: JSON.stringify({ settleable: false }),
+    })
     await openCart()
     await tap('.carts__settle')
     expect(document.querySelector('.confirm-dialog')).toBeNull()

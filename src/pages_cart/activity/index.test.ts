@@ -20,9 +20,17 @@ describe('scanned-address web view', () => {
   }
 
   it.each([
-    { name: 'the server root with a query', url: () => encodeURIComponent(root() + '/h5/act?id=7&from=qr'), want: () => root() + '/h5/act?weixin=true&token=' + token() + '&id=7&from=qr' },
+    {
+      name: 'the server root with a query',
+      url: () => encodeURIComponent(root() + '/h5/act?id=7&from=qr'),
+      want: () => root() + '/h5/act?weixin=true&token=' + token() + '&id=7&from=qr',
+    },
     { name: 'the server root without a query', url: () => encodeURIComponent(root() + '/h5/act'), want: () => root() + '/h5/act?weixin=true&token=' + token() },
-    { name: 'two "?": only the text between them', url: () => encodeURIComponent(root() + '/h5/act?a=1?b=2'), want: () => root() + '/h5/act?weixin=true&token=' + token() + '&a=1' },
+    {
+      name: 'two "?": only the text between them',
+      url: () => encodeURIComponent(root() + '/h5/act?a=1?b=2'),
+      want: () => root() + '/h5/act?weixin=true&token=' + token() + '&a=1',
+    },
     { name: 'another host', url: () => encodeURIComponent('https://shop.example.com/act?id=7'), want: () => 'https://shop.example.com/act?weixin=true&id=7' },
     { name: 'another port', url: () => encodeURIComponent(root().replace(/:\d+$/, '') + ':8443/act'), want: () => root().replace(/:\d+$/, '') + ':8443/act?weixin=true' },
     { name: 'a look-alike host', url: () => encodeURIComponent(lookAlike() + '/act'), want: () => lookAlike() + '/act?weixin=true' },

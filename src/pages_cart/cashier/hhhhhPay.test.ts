@@ -104,7 +104,7 @@ describe('mini-program pay page', () => {
     expect(el.textContent).toContain('支付失败')
   })
 
-  it('a pay request without reply ends in the error step with the request layer\'s one notice', async () => {
+  it("a pay request without reply ends in the error step with the request layer's one notice", async () => {
     traffic.hold((r) => r.path.endsWith('/DINPAY/MP'))
     const el = await open()
     void traffic.held[0].drop()
@@ -121,4 +121,3 @@ describe('mini-program pay page', () => {
     expect(binds()).toHaveLength(0)
   })
 })
-

@@ -86,7 +86,8 @@ describe('loading', () => {
   it('shows the amounts, offers the wallet that covers them and chooses and stores the gateway on WeChat', async () => {
     await open()
     const text = screenEl().textContent ?? ''
-    for (const t of ['收银台', '￥125.00', '应付款金额', '商品总金额', '运费', '余额支付', '￥500', '其他支付方式', '微信支付', '支付宝支付', '支付金额￥125.00']) expect(text).toContain(t)
+    for (const t of ['收银台', '￥125.00', '应付款金额', '商品总金额', '运费', '余额支付', '￥500', '其他支付方式', '微信支付', '支付宝支付', '支付金额￥125.00'])
+      expect(text).toContain(t)
     expect(screenEl().querySelector('.cs-option.cs-behalf, .cs-qr-line')).toBeNull()
     expect(screenEl().querySelectorAll('.cs-radio.on')).toHaveLength(1)
     expect(screenEl().querySelector('[data-key="DINPAY|WXPAY|WECHAT"] .cs-radio.on')).not.toBeNull()
@@ -393,13 +394,16 @@ describe('the aggregated road', () => {
   })
 
   it.each([
-    ['EYCARD', 'WXPAY', 'gh_demo_eycard', /^pages\/index\/index\?payExpireTime=\d+&payToken=DEMO\w+&orgTrace=T\w+&backid=lq-app&backpath=\/subpackage\/order\/orderInfo\?sn=PAY20261200001$/],
+    [
+      'EYCARD',
+      'WXPAY',
+      'gh_demo_eycard',
+      /^pages\/index\/index\?payExpireTime=\d+&payToken=DEMO\w+&orgTrace=T\w+&backid=lq-app&backpath=\/subpackage\/order\/orderInfo\?sn=PAY20261200001$/,
+    ],
     ['YQTV2', 'WXPAY', /^DEMO/, /^pages_cart\/cashier\/hhhhhPay\?method=YQTV2&sn=PAY20261200001&paymentType=WXPAY&orderType=ORDER$/],
   ])('%s on the chat app launches its mini program and pays through the loop', async (method, channel, id, path) => {
     setOfferedMethods('M1007', ['EYCARD|WXPAY' as never, 'YQTV2|WXPAY'])
-    overrideRoute('GET', '/wholesale/buyer/purchaser/payment/method/fitted/methods', () =>
-      ok([{ method, paymentType: channel, originalMethod: 'WECHAT', name: method }]),
-    )
+    overrideRoute('GET', '/wholesale/buyer/purchaser/payment/method/fitted/methods', () => ok([{ method, paymentType: channel, originalMethod: 'WECHAT', name: method }]))
     const launched: Array<{ id: string; path: string; type: number }> = []
     setShareServices({ getProviders: async () => [{ id: 'weixin', description: '', launchMiniProgram: async (o) => void launched.push(o) }] })
     await open()

@@ -85,7 +85,16 @@ export function sheetPayData(provider: 'wxpay' | 'alipay', data: unknown, signKe
 export function eycardPath(d: Record<string, unknown>, sn: string): string {
   const v = (x: unknown) => (x === undefined || x === null ? '' : String(x))
   return (
-    'pages/index/index?payExpireTime=' + v(d.payExpireTime) + '&payToken=' + v(d.payToken) + '&orgTrace=' + v(d.orgTrace) + '&backid=' + v(d.backid) + '&backpath=/subpackage/order/orderInfo?sn=' + sn
+    'pages/index/index?payExpireTime=' +
+    v(d.payExpireTime) +
+    '&payToken=' +
+    v(d.payToken) +
+    '&orgTrace=' +
+    v(d.orgTrace) +
+    '&backid=' +
+    v(d.backid) +
+    '&backpath=/subpackage/order/orderInfo?sn=' +
+    sn
   )
 }
 

@@ -58,7 +58,7 @@ describe('pay on behalf', () => {
 
   it.each([
     { name: 'the share request refused', sn: SN, arrange: () => overrideRoute('GET', '/wholesale/buyer/purchaser/payment/cashier/behalf/pay/:sn', () => fail('订单已支付')) },
-    { name: 'an order that is not the buyer\'s', sn: 'PAY29990000000', arrange: () => undefined },
+    { name: "an order that is not the buyer's", sn: 'PAY29990000000', arrange: () => undefined },
   ])('without share content ($name) the button does nothing', async ({ sn, arrange }) => {
     arrange()
     const calls = vi.fn(async () => ({ ok: true, errMsg: 'share:ok', data: { code: 0 } }))

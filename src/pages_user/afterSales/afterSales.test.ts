@@ -54,7 +54,15 @@ describe('after-sales records', () => {
       ok({
         pages: 1,
         records: [
-          { sn: 'AS 1/1', serviceType: 'RETURN_MONEY', serviceStatus: 'WAIT_REFUND', orderSn: 'O-1', reason: '协商一致退款', applyRefundPrice: 12.5, createTime: '2024-12-01 10:00:00' },
+          {
+            sn: 'AS 1/1',
+            serviceType: 'RETURN_MONEY',
+            serviceStatus: 'WAIT_REFUND',
+            orderSn: 'O-1',
+            reason: '协商一致退款',
+            applyRefundPrice: 12.5,
+            createTime: '2024-12-01 10:00:00',
+          },
           { sn: 'AS2', serviceType: 'OTHER', serviceStatus: 'ARBITRATION', orderSn: 'O-2', reason: '<b>坏</b>', applyRefundPrice: '3.00' },
           null,
         ],
@@ -84,7 +92,14 @@ describe('after-sales records', () => {
 })
 
 describe('after-sales progress', () => {
-  const item = (n: number, extra: Record<string, unknown> = {}) => ({ goodsName: `商品${n}`, goodsImage: `/files/demo/goods/${n}.svg`, simpleSpecs: '10片', goodsPrice: 2.5, num: '3', ...extra })
+  const item = (n: number, extra: Record<string, unknown> = {}) => ({
+    goodsName: `商品${n}`,
+    goodsImage: `/files/demo/goods/${n}.svg`,
+    simpleSpecs: '10片',
+    goodsPrice: 2.5,
+    num: '3',
+    ...extra,
+  })
   const shown = () => [...screenEl().querySelectorAll('[data-test="case-item"]')].map((e) => e.querySelector('.og-name')?.textContent)
 
   it.each([
@@ -92,7 +107,18 @@ describe('after-sales progress', () => {
     ['a refund only shows none', 'RETURN_MONEY', false],
   ])('%s', async (_n, serviceType, withAddress) => {
     const traffic = watchRequests()
-    overrideRoute('GET', GET, () => ok({ sn: 'AS1', id: 3001, serviceType, serviceStatus: 'PASS', reason: '商品质量问题', applyRefundPrice: 7.5, createTime: '2024-12-01 10:00:00', afterSaleItems: [item(1), item(2)] }))
+    overrideRoute('GET', GET, () =>
+      ok({
+        sn: 'AS1',
+        id: 3001,
+        serviceType,
+        serviceStatus: 'PASS',
+        reason: '商品质量问题',
+        applyRefundPrice: 7.5,
+        createTime: '2024-12-01 10:00:00',
+        afterSaleItems: [item(1), item(2)],
+      }),
+    )
     await openRoute('/pages_user/afterSales/afterSalesInfo?sn=AS1', { storage: signedIn() })
     expect(traffic.to('GET', '/common/common/address/returnAddress')).toHaveLength(1)
     const block = screenEl().querySelector('[data-test="return-address"]')
@@ -110,7 +136,11 @@ describe('after-sales progress', () => {
 
   it('five items fold to two; a line without a picture gets the default one; tags for ephedrine and a promotion', async () => {
     overrideRoute('GET', GET, () =>
-      ok({ sn: 'AS5', serviceType: 'RETURN_GOODS', afterSaleItems: [item(1, { goodsImage: '', ephedrine: true, promotion: { promotionName: '秒杀' } }), item(2), item(3), item(4), item(5)] }),
+      ok({
+        sn: 'AS5',
+        serviceType: 'RETURN_GOODS',
+        afterSaleItems: [item(1, { goodsImage: '', ephedrine: true, promotion: { promotionName: '秒杀' } }), item(2), item(3), item(4), item(5)],
+      }),
     )
     await openRoute('/pages_user/afterSales/afterSalesInfo?sn=AS5', { storage: signedIn() })
     expect(shown()).toEqual(['商品1', '商品2'])

@@ -205,7 +205,7 @@ describe('staff sign-in', () => {
 
 describe('refused sign-in', () => {
   it.each([
-    ['the server\'s message', fail('用户名或密码错误'), '用户名或密码错误'],
+    ["the server's message", fail('用户名或密码错误'), '用户名或密码错误'],
     ['the fallback when the message is empty', fail(''), '登录失败，请稍后重试'],
     ['the fallback, not the success text, when a success carries no token', ok({ refreshToken: 'r1' }), '登录失败，请稍后重试'],
   ])('shows %s, leaves no tokens and keeps the form', async (_, reply, text) => {

@@ -105,7 +105,12 @@ describe('the validity choice', () => {
   it.each([
     { name: 're-tapping "截止日期" keeps a saved end date', stored: { type: 'date', value: '2030-01-31' }, taps: ['date'], saved: { type: 'date', value: '2030-01-31' } },
     { name: 're-tapping "长期" keeps it open-ended', stored: { type: 'radio', value: true }, taps: ['radio', 'radio'], saved: { type: 'radio', value: true } },
-    { name: '"长期" and back brings the end date back', stored: { type: 'date', value: '2030-01-31' }, taps: ['radio', 'date', 'date'], saved: { type: 'date', value: '2030-01-31' } },
+    {
+      name: '"长期" and back brings the end date back',
+      stored: { type: 'date', value: '2030-01-31' },
+      taps: ['radio', 'date', 'date'],
+      saved: { type: 'date', value: '2030-01-31' },
+    },
     { name: 'an open-ended document given an end date starts at today', stored: { type: 'radio', value: true }, taps: ['date', 'date'], saved: { type: 'date', value: DAY } },
   ])('$name', ({ stored, taps, saved }) => {
     const { fields } = build({ expirationDate: { control: 'date', value: stored, sortNum: 1 } })

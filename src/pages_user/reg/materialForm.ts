@@ -140,7 +140,10 @@ export function buildForm(config: Record<string, unknown> | null, day: string = 
       const options = optionList(f.meta)
       f.options = options
       if (isEmptyValue(f.value) && options.length) f.value = options[0].value
-      f.optionIndex = Math.max(0, options.findIndex((o) => o.value === String(f.value)))
+      f.optionIndex = Math.max(
+        0,
+        options.findIndex((o) => o.value === String(f.value)),
+      )
     } else if (isRegionField(f)) {
       hasRegion = true
       if ((REGION_NAMES as readonly string[]).includes(key)) {
@@ -240,7 +243,11 @@ export function applyRecognition(fields: MaterialField[], data: unknown): Partia
     for (const f of fields) {
       if (f.name !== key) continue
       f.value = isObject(v) ? ({ ...v } as unknown as DateValue) : (v as FieldValue)
-      if (isSelectField(f)) f.optionIndex = Math.max(0, (f.options ?? []).findIndex((o) => o.value === String(v)))
+      if (isSelectField(f))
+        f.optionIndex = Math.max(
+          0,
+          (f.options ?? []).findIndex((o) => o.value === String(v)),
+        )
     }
     if ((REGION_NAMES as readonly string[]).includes(key) && (typeof v === 'string' || typeof v === 'number')) {
       ids[key as RegionName] = v

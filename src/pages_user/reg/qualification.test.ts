@@ -176,9 +176,7 @@ describe('document list', () => {
   })
 
   it('hides "完成" once the set is no longer in APPLY', async () => {
-    overrideRoute('GET', '/wholesale/buyer/purchaser/purchaser/purchaser/:id/materials/preview', () =>
-      ok({ requireds: [], optionals: [], applyStatus: 'WAIT_AUDIT' }),
-    )
+    overrideRoute('GET', '/wholesale/buyer/purchaser/purchaser/purchaser/:id/materials/preview', () => ok({ requireds: [], optionals: [], applyStatus: 'WAIT_AUDIT' }))
     await openRoute('/pages_user/reg/qualificationList', { storage: signedIn() })
     expect(text()).not.toContain('完成')
   })
@@ -302,7 +300,13 @@ describe('material form', () => {
 
   it('cancelling the region picker leaves the fields as they were, the saved region and the empty one alike', async () => {
     useFakeTime()
-    materialsOf(PURCHASER).materials.set(101, { id: 5, imageIds: [1], applyStatus: 'APPLY', filePath: '/p.png', value: JSON.stringify({ province: 330000, city: 330100, county: 330102 }) })
+    materialsOf(PURCHASER).materials.set(101, {
+      id: 5,
+      imageIds: [1],
+      applyStatus: 'APPLY',
+      filePath: '/p.png',
+      value: JSON.stringify({ province: 330000, city: 330100, county: 330102 }),
+    })
     await openRoute(ITEM, { storage: signedIn(), os: 'ios' })
     await advance(600)
     expect([fieldValue('province'), fieldValue('city'), fieldValue('county')]).toEqual(['浙江省', '杭州市', '上城区'])

@@ -166,7 +166,7 @@ describe('SMS code button', () => {
   })
 
   it.each([
-    ['the reply\'s text', { code: 400, data: '发送过于频繁', msg: '操作失败' }, '发送过于频繁'],
+    ["the reply's text", { code: 400, data: '发送过于频繁', msg: '操作失败' }, '发送过于频繁'],
     ['the message when the reply has no text', { code: 400, data: null, msg: '手机号已注册' }, '手机号已注册'],
     ['the message when the text is empty', { code: 400, data: '', msg: '短信服务异常' }, '短信服务异常'],
   ])('a refused code request shows %s and starts no countdown', async (_, reply, text) => {
@@ -230,7 +230,7 @@ describe('region picker', () => {
     expect(columnTexts(2)).toEqual(['玄武区', '鼓楼区'])
   })
 
-  it('a province change moves the city column to its first city and loads that city\'s counties', async () => {
+  it("a province change moves the city column to its first city and loads that city's counties", async () => {
     await openRoute('/pages_user/reg/reg')
     await tap('.reg__region')
     await pick(0, '江苏省')
@@ -370,7 +370,7 @@ describe('registration', () => {
   })
 
   it.each([
-    ['the server\'s message', { code: 400, data: null, msg: '短信验证码错误' }, '短信验证码错误'],
+    ["the server's message", { code: 400, data: null, msg: '短信验证码错误' }, '短信验证码错误'],
     ['a fallback when the message is empty', { code: 500, data: null, msg: '' }, '注册失败，请稍后重试'],
     ['a fallback when a success carries no token', { code: 200, data: {}, msg: '' }, '注册失败，请稍后重试'],
     ['the fallback, not the success text, when a success carries no token', { code: 200, data: null, msg: '注册成功' }, '注册失败，请稍后重试'],

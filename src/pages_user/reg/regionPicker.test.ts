@@ -3,11 +3,28 @@ import { changeColumn, copyIntoFields, createCountyLookup, createRegionState, fo
 import type { MaterialField } from './materialForm'
 
 const PROVINCES: RegionNode[] = [
-  { id: 1, name: '浙江省', children: [{ id: 11, name: '杭州市' }, { id: 12, name: '宁波市' }] },
-  { id: 2, name: '江苏省', children: [{ id: 21, name: '南京市' }, { id: 22, name: '苏州市' }] },
+  {
+    id: 1,
+    name: '浙江省',
+    children: [
+      { id: 11, name: '杭州市' },
+      { id: 12, name: '宁波市' },
+    ],
+  },
+  {
+    id: 2,
+    name: '江苏省',
+    children: [
+      { id: 21, name: '南京市' },
+      { id: 22, name: '苏州市' },
+    ],
+  },
   { id: 3, name: '海南省', children: [] },
 ]
-const COUNTIES: RegionNode[] = [{ id: 221, name: '姑苏区' }, { id: 222, name: '吴中区' }]
+const COUNTIES: RegionNode[] = [
+  { id: 221, name: '姑苏区' },
+  { id: 222, name: '吴中区' },
+]
 
 afterEach(() => {
   vi.useRealTimers()

@@ -43,14 +43,11 @@ describe('web view screen', () => {
     encodeURIComponent('/\\evil.example/x'),
     encodeURIComponent('http:\\\\evil.example/x'),
     encodeURIComponent('/wholesale/essential/common/agreement/classify/REGISTRATION/content'),
-  ])(
-    'shows no page for %j',
-    async (url) => {
-      const el = await open(url, '页面')
-      expect(el.querySelector('iframe')).toBeNull()
-      expect(el.textContent).toContain('无法打开此页面')
-    },
-  )
+  ])('shows no page for %j', async (url) => {
+    const el = await open(url, '页面')
+    expect(el.querySelector('iframe')).toBeNull()
+    expect(el.textContent).toContain('无法打开此页面')
+  })
 
   it.each([
     ['X-Frame-Options DENY', { 'x-frame-options': 'DENY' }],

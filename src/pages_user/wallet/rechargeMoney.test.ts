@@ -45,7 +45,8 @@ const inOverlay = async (text: string, where = overlay) => {
 const recharges = () => traffic.to('POST', '/purchaser/trade/recharge')
 const payRequests = () => traffic.sent.filter((r) => r.path.includes('/purchaser/payment/cashier/pay/'))
 const rechargeNow = () => tapText('立即充值')
-const ticked = () => [...screenEl().querySelectorAll('.rc-card .pay-line')].filter((l) => l.querySelector('.pay-line__tick.on')).map((l) => l.querySelector('.pay-line__name')?.textContent)
+const ticked = () =>
+  [...screenEl().querySelectorAll('.rc-card .pay-line')].filter((l) => l.querySelector('.pay-line__tick.on')).map((l) => l.querySelector('.pay-line__name')?.textContent)
 
 function fakeSheet(answer: () => Promise<{ errMsg: string }>): PaymentSheetRequest[] {
   const asked: PaymentSheetRequest[] = []
@@ -117,9 +118,7 @@ describe('every road pays a recharge', () => {
     expect(traffic.to('GET', '/cashier/result')).toHaveLength(0)
   })
 
-  it.each([
-    ['a refused opening', async () => Promise.reject(new Error('no')), ['打开失败']],
-  ])('the aggregated Alipay road: %s says "打开失败"', async (_n, openURL, toasts) => {
+  it.each([['a refused opening', async () => Promise.reject(new Error('no')), ['打开失败']]])('the aggregated Alipay road: %s says "打开失败"', async (_n, openURL, toasts) => {
     setExternalApp({ openURL })
     await open(['EYCARD|ALIPAY'])
     await tapText('￥500')
@@ -193,10 +192,38 @@ describe('every road pays a recharge', () => {
 
 describe('through the demo pages every method credits the wallet', () => {
   it.each([
-    { key: 'DINPAY|WXPAY', steps: [['模拟支付成功', overlay], ['返回', miniPage]], end: [WALLET] },
-    { key: 'DINPAY|ALIPAY', steps: [['支付', overlay], ['返回应用', overlay]], end: [WALLET] },
-    { key: 'EYCARD|ALIPAY', steps: [['支付', overlay], ['返回应用', overlay]], end: [WALLET, RECHARGE] },
-    { key: 'YQTV2|WXPAY', steps: [['模拟支付成功', overlay], ['返回', miniPage]], end: [WALLET, RECHARGE] },
+    {
+      key: 'DINPAY|WXPAY',
+      steps: [
+        ['模拟支付成功', overlay],
+        ['返回', miniPage],
+      ],
+      end: [WALLET],
+    },
+    {
+      key: 'DINPAY|ALIPAY',
+      steps: [
+        ['支付', overlay],
+        ['返回应用', overlay],
+      ],
+      end: [WALLET],
+    },
+    {
+      key: 'EYCARD|ALIPAY',
+      steps: [
+        ['支付', overlay],
+        ['返回应用', overlay],
+      ],
+      end: [WALLET, RECHARGE],
+    },
+    {
+      key: 'YQTV2|WXPAY',
+      steps: [
+        ['模拟支付成功', overlay],
+        ['返回', miniPage],
+      ],
+      end: [WALLET, RECHARGE],
+    },
     { key: 'WECHAT', steps: [['模拟支付成功', overlay]], end: [WALLET, RECHARGE, 'subpackage/order/orderInfo'] },
     { key: 'ALIPAY', steps: [['模拟支付成功', overlay]], end: [WALLET, RECHARGE, 'subpackage/order/orderInfo'] },
   ] as Array<{ key: PaymentKey; steps: Array<[string, () => HTMLElement | null]>; end: string[] }>)('$key', async ({ key, steps, end }) => {

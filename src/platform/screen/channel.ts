@@ -22,7 +22,11 @@ export class EventChannel {
 
   off(event: string, fn?: Fn): void {
     if (!fn) this.listeners.delete(event)
-    else this.listeners.set(event, (this.listeners.get(event) ?? []).filter((l) => l.fn !== fn))
+    else
+      this.listeners.set(
+        event,
+        (this.listeners.get(event) ?? []).filter((l) => l.fn !== fn),
+      )
   }
 
   /** Messages sent before anyone listens wait for the first listener. */

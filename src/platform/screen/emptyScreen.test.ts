@@ -19,12 +19,15 @@ describe('a route without its screen', () => {
     expect(el.querySelector('.empty-screen__home')).not.toBeNull()
   })
 
-  it.each(unbuilt.filter((r) => r.ownBar).slice(0, 1).concat(unbuilt.filter((r) => !r.ownBar && r.tab === undefined).slice(0, 1)).map((r) => [r.path]))(
-    '"返回首页" on %s opens the Home tab',
-    async (path) => {
-      await openRoute('/' + path)
-      await tapText('返回首页')
-      expect(stackRoutes()).toEqual(['pages/index/index'])
-    },
-  )
+  it.each(
+    unbuilt
+      .filter((r) => r.ownBar)
+      .slice(0, 1)
+      .concat(unbuilt.filter((r) => !r.ownBar && r.tab === undefined).slice(0, 1))
+      .map((r) => [r.path]),
+  )('"返回首页" on %s opens the Home tab', async (path) => {
+    await openRoute('/' + path)
+    await tapText('返回首页')
+    expect(stackRoutes()).toEqual(['pages/index/index'])
+  })
 })

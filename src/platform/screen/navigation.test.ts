@@ -240,8 +240,24 @@ describe('navigation', () => {
   })
 
   it.each([
-    ['its setup', () => defineComponent({ setup() { throw new Error('boom') } })],
-    ['its first render', () => defineComponent({ setup: () => () => { throw new Error('boom') } })],
+    [
+      'its setup',
+      () =>
+        defineComponent({
+          setup() {
+            throw new Error('boom')
+          },
+        }),
+    ],
+    [
+      'its first render',
+      () =>
+        defineComponent({
+          setup: () => () => {
+            throw new Error('boom')
+          },
+        }),
+    ],
   ])('a screen that throws in %s opens blank and navigation goes on', async (_n, broken) => {
     install()
     registerScreen(screens.B, broken())

@@ -60,7 +60,7 @@ describe('the back button with a popup open', () => {
     expect(stackRoutes()).toEqual(['pages/index/index'])
   })
 
-  it('closes the material form\'s picker and keeps what was typed', async () => {
+  it("closes the material form's picker and keeps what was typed", async () => {
     const buyer = findAccount('13800000002')!
     await openRoute('/pages/index/index', { storage: { token: issueAccessToken(buyer) } })
     await navigateTo('/pages_user/reg/qualificationItem?type=101&purchaserId=P2002&name=x')

@@ -10,17 +10,7 @@ import { closeTopPopup, resetPopups } from './popups'
 
 const log = createLogger('platform/screen')
 
-export type HookKind =
-  | 'load'
-  | 'show'
-  | 'ready'
-  | 'hide'
-  | 'unload'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'pageScroll'
-  | 'backPress'
-  | 'shareTap'
+export type HookKind = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'backPress' | 'shareTap'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Hook = (arg?: any) => unknown
@@ -429,4 +419,3 @@ export function resetScreens(): void {
   resetPopups()
   chain = Promise.resolve()
 }
-

@@ -16,12 +16,36 @@ const sectionTabs = () => texts(screenEl(), '.activity-section')
 const marked = () => texts(screenEl(), '.activity-section--on')
 
 function goods(n: number, extra: Record<string, unknown> = {}) {
-  return Array.from({ length: n }, (_, i) => ({ id: 'g' + i, skuId: 's' + i, goodsName: '商品' + i, quantity: 10, salesNum: 30, promotionPrice: 12.5, goodsUnit: '盒', pack: 1, ...extra }))
+  return Array.from({ length: n }, (_, i) => ({
+    id: 'g' + i,
+    skuId: 's' + i,
+    goodsName: '商品' + i,
+    quantity: 10,
+    salesNum: 30,
+    promotionPrice: 12.5,
+    goodsUnit: '盒',
+    pack: 1,
+    ...extra,
+  }))
 }
 
-const section = (id: number, start: number, end: number, extra = {}) => ({ id, timeLine: `${8 + id}:00`, distanceStartTime: start, distanceEndTime: end, promotionGoodsPath: `/sec/${id}/goods`, ...extra })
+const section = (id: number, start: number, end: number, extra = {}) => ({
+  id,
+  timeLine: `${8 + id}:00`,
+  distanceStartTime: start,
+  distanceEndTime: end,
+  promotionGoodsPath: `/sec/${id}/goods`,
+  ...extra,
+})
 
-function serveSections(list: unknown[], goodsOf: (id: string, q: Record<string, string>) => unknown = (id, q) => page(goods(25).map((g) => ({ ...g, goodsName: `S${id}-` + g.goodsName })), q)) {
+function serveSections(
+  list: unknown[],
+  goodsOf: (id: string, q: Record<string, string>) => unknown = (id, q) =>
+    page(
+      goods(25).map((g) => ({ ...g, goodsName: `S${id}-` + g.goodsName })),
+      q,
+    ),
+) {
   overrideRoute('GET', B + '/purchaser/promotion/:key/sections/current', () => ok(list))
   overrideRoute('GET', B + '/sec/:id/goods', (req) => ok(goodsOf(req.params.id, req.query)))
 }
@@ -68,7 +92,14 @@ describe('seckill sections', () => {
   })
 
   it('the last section tapped wins, whatever order the replies come in', async () => {
-    const held = heldReplies((req) => ok(page(goods(3).map((g) => ({ ...g, goodsName: `S${req.params.id}-` + g.goodsName })), req.query)))
+    const held = heldReplies((req) =>
+      ok(
+        page(
+          goods(3).map((g) => ({ ...g, goodsName: `S${req.params.id}-` + g.goodsName })),
+          req.query,
+        ),
+      ),
+    )
     overrideRoute('GET', B + '/purchaser/promotion/:key/sections/current', () => ok([section(1, 0, 500), section(2, 0, 0), section(3, 0, 0)]))
     overrideRoute('GET', B + '/sec/:id/goods', held.handler)
     await open('SECKILL')
@@ -196,7 +227,14 @@ describe('the bar', () => {
 
   it('the last sort wins when an older reply comes last', async () => {
     overrideRoute('GET', B + '/purchaser/promotion/:key/sections/current', () => ok([section(1, 0, 500)]))
-    const held = heldReplies((req) => ok(page(goods(2).map((g) => ({ ...g, goodsName: (req.query.sort || 'none') + '-' + g.goodsName })), req.query)))
+    const held = heldReplies((req) =>
+      ok(
+        page(
+          goods(2).map((g) => ({ ...g, goodsName: (req.query.sort || 'none') + '-' + g.goodsName })),
+          req.query,
+        ),
+      ),
+    )
     overrideRoute('GET', B + '/sec/:id/goods', held.handler)
     await open('SECKILL')
     await held.release(0)

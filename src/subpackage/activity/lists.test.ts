@@ -107,7 +107,7 @@ describe('typical goods', () => {
     expect(skuId).toMatch(/^\d+$/)
   })
 
-  it('the cart picture opens the quantity panel and posts the entry\'s skuId', async () => {
+  it("the cart picture opens the quantity panel and posts the entry's skuId", async () => {
     const sent = recordRequests()
     await openRoute('/subpackage/activity/typical?promotionType=TYPICAL&title=x', signedIn)
     await tap('.tg-cart')
@@ -125,7 +125,14 @@ describe('typical goods', () => {
 })
 
 describe('combination packages', () => {
-  const pkg = (id: string, parts: number, extra = {}) => ({ id, goodsName: '套餐' + id, quantity: 5, price: 88.5, skuList: Array.from({ length: parts }, (_, i) => ({ goodsName: '件' + i, price: 10 + i, num: i + 1 })), ...extra })
+  const pkg = (id: string, parts: number, extra = {}) => ({
+    id,
+    goodsName: '套餐' + id,
+    quantity: 5,
+    price: 88.5,
+    skuList: Array.from({ length: parts }, (_, i) => ({ goodsName: '件' + i, price: 10 + i, num: i + 1 })),
+    ...extra,
+  })
 
   it.each([
     ['signed in', signedIn, ['￥10.00x1', '￥11.00x2', '￥12.00x3'], '总计：88.50', 1],

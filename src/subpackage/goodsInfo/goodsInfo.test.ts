@@ -24,7 +24,14 @@ const lines = (sent: RecordedRequest[]) => sent.map((r) => r.line)
 /** A detail reply built from a demo goods with changes. */
 function detailOf(id: string, extra: Record<string, unknown> = {}, goods: Record<string, unknown> = {}) {
   const g = findGoods(id)!
-  return { data: { ...JSON.parse(JSON.stringify(g)), ...goods }, extension: { crate: 200, approvalNo: '国药准字H1', manufacturer: g.manufacturer, place: g.place, indications: '抗感染' }, promotions: null, estimated: null, couponAvailable: false, ...extra }
+  return {
+    data: { ...JSON.parse(JSON.stringify(g)), ...goods },
+    extension: { crate: 200, approvalNo: '国药准字H1', manufacturer: g.manufacturer, place: g.place, indications: '抗感染' },
+    promotions: null,
+    estimated: null,
+    couponAvailable: false,
+    ...extra,
+  }
 }
 
 const nowSec = () => Math.floor(Date.now() / 1000)
@@ -44,7 +51,8 @@ describe('goods detail: the load', () => {
         'GET /purchaser/promotion/coupon?pageNumber=1&pageSize=100&skuId=5001&scopeType=NORMAL_MEDICINE',
       ]),
     )
-    for (const t of ['阿莫西林胶囊', '距活动结束还剩:', '活动：', '秒杀', '秒杀价11.9元，每人限购100盒', '秒杀记录', '好物优选', '返回西药首页', '库存：充足', '温馨提示：']) expect(text()).toContain(t)
+    for (const t of ['阿莫西林胶囊', '距活动结束还剩:', '活动：', '秒杀', '秒杀价11.9元，每人限购100盒', '秒杀记录', '好物优选', '返回西药首页', '库存：充足', '温馨提示：'])
+      expect(text()).toContain(t)
     // five coupons and five buyers: three of each show
     expect(screenEl().querySelectorAll('.gi-coupon-tag')).toHaveLength(3)
     expect(screenEl().querySelectorAll('.gi-purchases .gi-purchase')).toHaveLength(3)
@@ -80,7 +88,9 @@ describe('goods detail: the load', () => {
   it('an estimate beside a promotion shows the badge, no banner, and the countdown still runs', async () => {
     useFakeTime()
     const end = nowSec() + 3
-    overrideRoute('GET', DETAIL, () => ok(detailOf('5005', { estimated: { price: 7.2, title: '预估到手价', describe: '叠加后' }, promotions: [{ promotionType: 'BARGAIN', endTime: end, rules: [] }] })))
+    overrideRoute('GET', DETAIL, () =>
+      ok(detailOf('5005', { estimated: { price: 7.2, title: '预估到手价', describe: '叠加后' }, promotions: [{ promotionType: 'BARGAIN', endTime: end, rules: [] }] })),
+    )
     const requests = recordRequests()
     await openRoute('/subpackage/goodsInfo/index?id=5005', { storage: signedIn() })
     expect(screenEl().querySelector('.estimated')).not.toBeNull()
@@ -268,7 +278,9 @@ describe('goods detail: coupons and collection', () => {
   })
 
   it('a coupon without a limit is claimed, never "您已领取"', async () => {
-    overrideRoute('GET', '/wholesale/buyer/purchaser/promotion/coupon', () => ok({ records: [{ id: 'C104', couponType: 'PRICE', price: 5, consumeThreshold: 50, promotionName: '随心领' }], pages: 1, total: 1 }))
+    overrideRoute('GET', '/wholesale/buyer/purchaser/promotion/coupon', () =>
+      ok({ records: [{ id: 'C104', couponType: 'PRICE', price: 5, consumeThreshold: 50, promotionName: '随心领' }], pages: 1, total: 1 }),
+    )
     const requests = recordRequests()
     await openRoute('/subpackage/goodsInfo/index?id=5001', { storage: signedIn() })
     await tap('.gi-coupons')
@@ -413,16 +425,62 @@ describe('goods detail: poster and share answer', () => {
       await openRoute('/subpackage/goodsInfo/index?id=5001', { storage: signedIn() })
       await askShare()
       expect(calls).toEqual([
-        'fillStyle=#2871FC', 'fillRect(0,0,300,240)',
-        'fillStyle=#fff', 'beginPath()', 'moveTo(17,60)', 'lineTo(283,60)', 'arcTo(294,60,294,71,11)', 'lineTo(294,223)', 'arcTo(294,234,283,234,11)', 'lineTo(17,234)', 'arcTo(6,234,6,223,11)', 'lineTo(6,71)', 'arcTo(6,60,17,60,11)', 'closePath()', 'fill()',
-        'fillStyle=#fff', 'font=normal bold 30px arial', 'fillText(岚雀精选 好物推荐,14,46)',
-        'fillStyle=#EF231B', 'font=normal bold 17px arial', 'fillText(￥,182,116)',
-        'fillStyle=#EF231B', 'font=normal bold 30px arial', 'fillText(11.9,198,118)',
-        'fillStyle=#999999', 'font=normal 500 16px arial', 'fillText(￥14.5,186,138)',
-        'strokeStyle=#999999', 'beginPath()', 'moveTo(188,131)', 'lineTo(236,131)', 'stroke()',
-        'fillStyle=#EF231B', 'beginPath()', 'moveTo(200,154)', 'lineTo(252,154)', 'arcTo(272,154,272,174,20)', 'lineTo(272,174)', 'arcTo(272,194,252,194,20)', 'lineTo(200,194)', 'arcTo(180,194,180,174,20)', 'lineTo(180,174)', 'arcTo(180,154,200,154,20)', 'closePath()', 'fill()',
-        'fillStyle=#fff', 'font=normal bold 20px arial', 'fillText(去看看,190,182)',
-        'strokeStyle=#fff', 'lineWidth=2', 'beginPath()', 'moveTo(263,174)', 'lineTo(256,168)', 'moveTo(263,174)', 'lineTo(256,180)', 'stroke()',
+        'fillStyle=#2871FC',
+        'fillRect(0,0,300,240)',
+        'fillStyle=#fff',
+        'beginPath()',
+        'moveTo(17,60)',
+        'lineTo(283,60)',
+        'arcTo(294,60,294,71,11)',
+        'lineTo(294,223)',
+        'arcTo(294,234,283,234,11)',
+        'lineTo(17,234)',
+        'arcTo(6,234,6,223,11)',
+        'lineTo(6,71)',
+        'arcTo(6,60,17,60,11)',
+        'closePath()',
+        'fill()',
+        'fillStyle=#fff',
+        'font=normal bold 30px arial',
+        'fillText(岚雀精选 好物推荐,14,46)',
+        'fillStyle=#EF231B',
+        'font=normal bold 17px arial',
+        'fillText(￥,182,116)',
+        'fillStyle=#EF231B',
+        'font=normal bold 30px arial',
+        'fillText(11.9,198,118)',
+        'fillStyle=#999999',
+        'font=normal 500 16px arial',
+        'fillText(￥14.5,186,138)',
+        'strokeStyle=#999999',
+        'beginPath()',
+        'moveTo(188,131)',
+        'lineTo(236,131)',
+        'stroke()',
+        'fillStyle=#EF231B',
+        'beginPath()',
+        'moveTo(200,154)',
+        'lineTo(252,154)',
+        'arcTo(272,154,272,174,20)',
+        'lineTo(272,174)',
+        'arcTo(272,194,252,194,20)',
+        'lineTo(200,194)',
+        'arcTo(180,194,180,174,20)',
+        'lineTo(180,174)',
+        'arcTo(180,154,200,154,20)',
+        'closePath()',
+        'fill()',
+        'fillStyle=#fff',
+        'font=normal bold 20px arial',
+        'fillText(去看看,190,182)',
+        'strokeStyle=#fff',
+        'lineWidth=2',
+        'beginPath()',
+        'moveTo(263,174)',
+        'lineTo(256,168)',
+        'moveTo(263,174)',
+        'lineTo(256,180)',
+        'stroke()',
         'drawImage(img,14,68,150,150)',
       ])
       expect(shared).toEqual([{ title: '阿莫西林胶囊', imageUrl: 'blob:poster', path: '/subpackage/goodsInfo/index?id=5001' }])
@@ -437,7 +495,12 @@ describe('goods detail: poster and share answer', () => {
     try {
       await openRoute('/subpackage/goodsInfo/index?id=5006')
       await askShare()
-      expect(calls.filter((c) => c.startsWith('fillText(') && /登|录|可|见/.test(c))).toEqual(['fillText(登,172,118)', 'fillText(录,181,118)', 'fillText(可,190,118)', 'fillText(见,199,118)'])
+      expect(calls.filter((c) => c.startsWith('fillText(') && /登|录|可|见/.test(c))).toEqual([
+        'fillText(登,172,118)',
+        'fillText(录,181,118)',
+        'fillText(可,190,118)',
+        'fillText(见,199,118)',
+      ])
     } finally {
       setCanvasService(null)
       setShareService(null)

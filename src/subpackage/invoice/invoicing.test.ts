@@ -15,7 +15,10 @@ const RECEIPT = '/purchaser/trade/receipt'
 const RELEVANCES = B + '/purchaser/purchaser/purchaser/get/relevances'
 
 const rows = () => [...screenEl().querySelectorAll<HTMLElement>('.iv-order')]
-const tickedSns = () => rows().filter((r) => r.querySelector('.van-checkbox__icon--checked')).map((r) => r.querySelector('.iv-line')!.textContent!.replace('订单编号：', ''))
+const tickedSns = () =>
+  rows()
+    .filter((r) => r.querySelector('.van-checkbox__icon--checked'))
+    .map((r) => r.querySelector('.iv-line')!.textContent!.replace('订单编号：', ''))
 const bar = () => screenEl().querySelector('.iv-sum')!.textContent!.replace(/\s+/g, '')
 const allTicked = () => !!screenEl().querySelector('.iv-all .van-checkbox__icon--checked')
 const tick = async (i: number) => {
@@ -36,7 +39,7 @@ describe('invoice entry', () => {
   ])('%s', async (_n, user, reply, shown, opens) => {
     if (reply) overrideRoute('GET', TIMES, reply)
     await openRoute('/subpackage/personalCenter/invoice', { storage: signedIn(user) })
-    expect(screenEl().querySelector('.ie-count')!.textContent).toBe('本月可申请开发票次数：' + shown)
+    expect(screenEl().querySelector('.ie-count')!.textContent!.trim()).toBe('本月可申请开发票次数：' + shown)
     await tapText('开发票')
     if (opens) expect(stackRoutes()).toEqual(['subpackage/personalCenter/invoice', opens])
     else {
@@ -146,7 +149,9 @@ describe('invoicable orders', () => {
 describe('application form', () => {
   const FORM = invoicingInfoUrl({ radio: 'ORDINARY', receiptPrice: '30.30', orderSns: [invoicableSn(0), invoicableSn(1)] })
   const field = (label: string) =>
-    [...screenEl().querySelectorAll<HTMLElement>('.if-row')].find((r) => r.querySelector('.if-label')?.textContent?.includes(label))!.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')!
+    [...screenEl().querySelectorAll<HTMLElement>('.if-row')]
+      .find((r) => r.querySelector('.if-label')?.textContent?.includes(label))!
+      .querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')!
   const type = async (label: string, value: string) => {
     const el = field(label)
     el.value = value
@@ -237,7 +242,14 @@ describe('application form', () => {
     const posts = traffic.to('POST', RECEIPT)
     expect(posts).toHaveLength(1)
     expect(Object.keys(posts[0].body as object)).toEqual(['type', 'taxpayerNo', 'remark', 'receiptPrice', 'receiptTitle', 'mobile', 'email', 'bankName', 'bankCardNo', 'orderSns'])
-    expect(posts[0].body).toMatchObject({ type: 'ORDINARY', receiptPrice: '30.30', receiptTitle: '岚雀示范大药房有限公司', bankName: '中国银行', email: 'caigou@lanque.cn', orderSns: [invoicableSn(0), invoicableSn(1)] })
+    expect(posts[0].body).toMatchObject({
+      type: 'ORDINARY',
+      receiptPrice: '30.30',
+      receiptTitle: '岚雀示范大药房有限公司',
+      bankName: '中国银行',
+      email: 'caigou@lanque.cn',
+      orderSns: [invoicableSn(0), invoicableSn(1)],
+    })
     expect(toastTexts()).toEqual(['提交成功'])
     expect(stackRoutes().slice(-2)).toEqual(['subpackage/invoice/invoicingInfo', 'subpackage/invoice/record'])
     expect(screenEl().querySelector('.tab-strip__tab.is-active')!.textContent).toBe('审核中')

@@ -133,7 +133,8 @@ describe('application detail', () => {
     await open(4)
     await preview()
     const rows = [...document.querySelectorAll<HTMLElement>('.ri-invoice')]
-    expect(rows.map((r) => r.textContent)).toEqual([
+    // the rows as read, without the spaces between their blocks
+    expect(rows.map((r) => r.textContent!.replace(/ /g, ''))).toEqual([
       '发票号：0442100401发票金额：￥100开票日期：2024年3月12日',
       '发票号：0442100402发票金额：￥200开票日期：2024年3月12日',
     ])
@@ -159,7 +160,7 @@ describe('application detail', () => {
   it('a detail that cannot be loaded shows empty labels and cannot be previewed', async () => {
     overrideRoute('GET', B + RECEIPT + '/:id', () => fail('不存在'))
     await open(3)
-    expect(screenEl().querySelector('.ri-fields')!.textContent).toBe('发票抬头：税\u2003\u2003号：发票金额：￥申请时间：开票状态：')
+    expect(screenEl().querySelector('.ri-fields')!.textContent!.replace(/ /g, '')).toBe('发票抬头：税\u2003\u2003号：发票金额：￥申请时间：开票状态：')
     await preview()
     expect(toastTexts()).toEqual(['当前状态不可预览'])
   })
@@ -269,14 +270,16 @@ describe('invoice preview', () => {
     screenEl().querySelector<HTMLElement>('.ip-share')!.click()
     await settle()
     expect(shared).toEqual([
-      { title: '岚雀示范大药房有限公司 电子发票 0442100301', imageUrl: expect.stringMatching(/^data:image\/png;base64,iVBOR/), path: '/subpackage/invoice/previewImage?url=' + encodeURIComponent(file) },
+      {
+        title: '岚雀示范大药房有限公司 电子发票 0442100301',
+        imageUrl: expect.stringMatching(/^data:image\/png;base64,iVBOR/),
+        path: '/subpackage/invoice/previewImage?url=' + encodeURIComponent(file),
+      },
     ])
     expect(toastTexts()).toEqual(['转发成功'])
   })
 
-  it.each([
-    ['a closed share sheet', { ok: false, errMsg: 'share:fail AbortError' }, '转发失败'],
-  ])('%s toasts %s', async (_n, result, toast) => {
+  it.each([['a closed share sheet', { ok: false, errMsg: 'share:fail AbortError' }, '转发失败']])('%s toasts %s', async (_n, result, toast) => {
     setShareService(async () => result)
     await open(encodeURIComponent('http://localhost:5173/files/demo/invoices/inv2.pdf'))
     screenEl().querySelector<HTMLElement>('.ip-share')!.click()

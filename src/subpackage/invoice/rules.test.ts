@@ -76,7 +76,14 @@ describe('account in use', () => {
   it.each([
     ['the one marked', [{ name: 'A' }, { name: 'B', active: true }], 'B'],
     ['the last of several marked', [{ name: 'A', active: true }, { name: 'B', active: true }, { name: 'C' }], 'B'],
-    ['none marked', [{ name: 'A', active: false }, { name: 'B', active: 'true' as unknown as boolean }], null],
+    [
+      'none marked',
+      [
+        { name: 'A', active: false },
+        { name: 'B', active: 'true' as unknown as boolean },
+      ],
+      null,
+    ],
     ['an empty list', [], null],
   ])('%s', (_n, list, name) => {
     expect(activeRelevance(list)?.name ?? null).toBe(name)
@@ -114,7 +121,18 @@ describe('application body', () => {
       { company: '岚雀', taxID: 'T1', bankCardNo: 'C1', bankName: 'B1', mobile: 'M1', email: 'e@x.cn', textarea: '备注' },
     )
     expect(Object.keys(body)).toEqual(['type', 'taxpayerNo', 'remark', 'receiptPrice', 'receiptTitle', 'mobile', 'email', 'bankName', 'bankCardNo', 'orderSns'])
-    expect(body).toEqual({ type: 'ORDINARY', taxpayerNo: 'T1', remark: '备注', receiptPrice: '30.30', receiptTitle: '岚雀', mobile: 'M1', email: 'e@x.cn', bankName: 'B1', bankCardNo: 'C1', orderSns: ['O1', 'O2'] })
+    expect(body).toEqual({
+      type: 'ORDINARY',
+      taxpayerNo: 'T1',
+      remark: '备注',
+      receiptPrice: '30.30',
+      receiptTitle: '岚雀',
+      mobile: 'M1',
+      email: 'e@x.cn',
+      bankName: 'B1',
+      bankCardNo: 'C1',
+      orderSns: ['O1', 'O2'],
+    })
     expect(JSON.stringify(body)).toContain('"receiptPrice":"30.30"')
   })
 })

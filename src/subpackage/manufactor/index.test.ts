@@ -118,7 +118,14 @@ describe('brand screen', () => {
   })
 
   it('after page 3 another brand starts at its page 1; the last page says nothing', async () => {
-    overrideRoute('GET', B + SEARCH, (req) => ok(page(Array.from({ length: 30 }, (_, i) => ({ id: req.query.brandId + i, goodsName: req.query.brandId + '-' + i, quantity: 1 })), req.query)))
+    overrideRoute('GET', B + SEARCH, (req) =>
+      ok(
+        page(
+          Array.from({ length: 30 }, (_, i) => ({ id: req.query.brandId + i, goodsName: req.query.brandId + '-' + i, quantity: 1 })),
+          req.query,
+        ),
+      ),
+    )
     const sent = recordRequests()
     await open('B1')
     await scrollEnd()
@@ -158,7 +165,7 @@ describe('brand screen', () => {
     if (name === 'a refused list') overrideRoute('GET', B + FLOOR_PATH, () => fail('无权访问'))
     const sent = recordRequests()
     await open('B1', url)
-    expect(sent.filter((r) => new URL(r.href).origin !== location.origin || !r.href.includes('/wholesale/') && !r.href.includes('/files/'))).toEqual([])
+    expect(sent.filter((r) => new URL(r.href).origin !== location.origin || (!r.href.includes('/wholesale/') && !r.href.includes('/files/')))).toEqual([])
     expect(strip()).toEqual([])
     expect(sentTo(sent, SEARCH)[0].query.brandId).toBe('B1')
   })

@@ -83,7 +83,6 @@ describe('after-sales form, step 1', () => {
     expect(traffic.sent.filter((r) => r.path.includes('/order/order/'))).toHaveLength(0)
   })
 
-
   it('loads the order with every line selected in full and the reasons of its kind', async () => {
     const traffic = await openForm('refund')
     expect(traffic.to('GET', '/afterSaleReason/RETURN_MONEY')).toHaveLength(1)

@@ -45,9 +45,7 @@ describe('order list: paging and tabs', () => {
     await reachBottom()
     await reachBottom()
     expect(cards()).toHaveLength(36)
-    expect(traffic.to('GET', LIST).map((r) => r.query)).toEqual(
-      [1, 2, 3, 4].map((n) => ({ clientType: '', tag: 'ALL', pageNumber: String(n), pageSize: '30' })),
-    )
+    expect(traffic.to('GET', LIST).map((r) => r.query)).toEqual([1, 2, 3, 4].map((n) => ({ clientType: '', tag: 'ALL', pageNumber: String(n), pageSize: '30' })))
   })
 
   it.each([
@@ -238,7 +236,7 @@ describe('order list: dialog actions', () => {
   })
 
   it.each([
-    ['the seller\'s refusal of a cancel', '待支付', 1, '取消订单', undefined],
+    ["the seller's refusal of a cancel", '待支付', 1, '取消订单', undefined],
     ['a refused receipt', '待收货', 16, '确认收货', ['POST', '/wholesale/buyer/purchaser/order/order/:sn/receiving']],
     ['a refused delete', '已完成', 22, '删除订单', ['DELETE', '/wholesale/buyer/purchaser/order/order/:sn']],
   ] as const)('%s closes the dialog, says nothing and keeps the list', async (_n, tab, index, button, refuse) => {

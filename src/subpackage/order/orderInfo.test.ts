@@ -251,7 +251,7 @@ describe('order detail through the demo orders', () => {
   })
 
   it.each([
-    ['the server\'s words', () => undefined, '已提醒卖家发货'],
+    ["the server's words", () => undefined, '已提醒卖家发货'],
     ['"成功" for an empty message', () => overrideRoute('GET', '/wholesale/buyer/purchaser/order/order/:sn/bring', () => ok(null, '')), '成功'],
   ])('a reminder shows %s', async (_n, arrange, toast) => {
     arrange()

@@ -62,7 +62,10 @@ describe('fetchPicture', () => {
   })
 
   it.each([
-    [['a', 'b'], ['a', 'b']],
+    [
+      ['a', 'b'],
+      ['a', 'b'],
+    ],
     [['a', null, 3, ''], ['a']],
     [null, []],
     ['a', []],

@@ -48,7 +48,7 @@ describe('message dialog', () => {
     expect(w.emitted('logout')).toHaveLength(1)
   })
 
-  it('writes what is typed into the parent\'s own rows', async () => {
+  it("writes what is typed into the parent's own rows", async () => {
     const list = rows('13712345678')
     const w = await open(list)
     const inputs = w.findAll('input')
@@ -110,7 +110,7 @@ describe('message dialog', () => {
     expect(codeText(w)).toBe('发送验证码')
   })
 
-  it('the captcha\'s close hides it and sends nothing', async () => {
+  it("the captcha's close hides it and sends nothing", async () => {
     const w = await open(rows('12345678'))
     await w.find('.my-dialog__code').trigger('click')
     w.findComponent(SlidingBlock).vm.$emit('close')

@@ -16,14 +16,29 @@ const entries = ref<Array<{ floor: unknown; index: number }>>([])
 
 async function show(list: unknown[], opts: { signedIn?: boolean } = {}) {
   entries.value = list.map((floor, index) => ({ floor, index }))
-  registerScreen(HOST, defineComponent({ setup: () => () => h('div', { class: 'host' }, entries.value.map((e) => h(Floor, { floor: e.floor as FloorRecord, index: e.index }))) }))
+  registerScreen(
+    HOST,
+    defineComponent({
+      setup: () => () =>
+        h(
+          'div',
+          { class: 'host' },
+          entries.value.map((e) => h(Floor, { floor: e.floor as FloorRecord, index: e.index })),
+        ),
+    }),
+  )
   await openRoute('/' + HOST, { storage: { mallId: '200', ...(opts.signedIn === false ? {} : { token: token() }) } })
   await flush()
 }
 
 const tree = () => floorTree('200') as FloorRecord[]
 const byMark = (mark: string) => tree().find((f) => f.mark === mark)!
-const promo = (key: string) => ({ title: key, promotionType: 'SECKILL', promotionGoodsPath: `/purchaser/mall/floor/goods/${key}?mallId=200`, endTime: Math.floor(Date.now() / 1000) + 3600 })
+const promo = (key: string) => ({
+  title: key,
+  promotionType: 'SECKILL',
+  promotionGoodsPath: `/purchaser/mall/floor/goods/${key}?mallId=200`,
+  endTime: Math.floor(Date.now() / 1000) + 3600,
+})
 
 afterEach(() => {
   entries.value = []
@@ -65,16 +80,36 @@ describe('floor dispatch', () => {
   })
 
   it.each([
-    ['two halves with a promotion', [{ id: 1, mark: 'FLOOR_BARGAIN', dataType: 'BARGAIN_ZONE', promotion: promo('bargain-a') }, { id: 2, mark: 'FLOOR_BARGAIN', promotion: promo('bargain-b') }], 2, true, 2],
+    [
+      'two halves with a promotion',
+      [
+        { id: 1, mark: 'FLOOR_BARGAIN', dataType: 'BARGAIN_ZONE', promotion: promo('bargain-a') },
+        { id: 2, mark: 'FLOOR_BARGAIN', promotion: promo('bargain-b') },
+      ],
+      2,
+      true,
+      2,
+    ],
     ['one child only', [{ id: 1, mark: 'FLOOR_BARGAIN', promotion: promo('bargain-a') }], 1, false, 4],
-    ['a second child without promotion', [{ id: 1, mark: 'FLOOR_BARGAIN', promotion: promo('bargain-a') }, { id: 2, mark: 'FLOOR_BARGAIN' }], 1, false, 4],
+    [
+      'a second child without promotion',
+      [
+        { id: 1, mark: 'FLOOR_BARGAIN', promotion: promo('bargain-a') },
+        { id: 2, mark: 'FLOOR_BARGAIN' },
+      ],
+      1,
+      false,
+      4,
+    ],
   ] as Array<[string, FloorRecord[], number, boolean, number]>)('bargain pair: %s', async (_n, children, floors, half, tiles) => {
     await show([{ id: 1, mark: '_BARGAIN', children }])
     const shown = screenEl().querySelectorAll('.floor-bargain')
     expect(shown).toHaveLength(floors)
     expect(shown[0].classList.contains('half')).toBe(half)
     expect(shown[0].querySelectorAll('.tile')).toHaveLength(tiles)
-    expect((shown[0] as HTMLElement).style.backgroundImage).toContain(half ? 'floor_bargain_xy_half.png' : children[0].dataType === 'BARGAIN_ZONE' ? 'floor_bargain_xy.png' : 'floor_bargain_zy.png')
+    expect((shown[0] as HTMLElement).style.backgroundImage).toContain(
+      half ? 'floor_bargain_xy_half.png' : children[0].dataType === 'BARGAIN_ZONE' ? 'floor_bargain_xy.png' : 'floor_bargain_zy.png',
+    )
   })
 
   it('a nest pair whose first half has no promotion shows the second at full width', async () => {
@@ -129,7 +164,13 @@ describe('floor taps', () => {
   it.each([
     ['grid cell 3 (category)', () => [byMark('ENTRY')], '.floor-entry .cell:nth-child(3)', { label: '中药饮片', mark: 'ENTRY_2', resourceId: '' }, 'pages/classification/index'],
     ['grid coupon cell', () => [byMark('ENTRY')], '.floor-entry .cell:nth-child(4)', { label: '优惠券', mark: 'ENTRY_3', resourceId: '' }, 'subpackage/personalCenter/coupon'],
-    ['a BANNER slide', () => [byMark('BANNER')], '.floor-zones .slide', { label: '秒杀专场', mark: 'SECKILL//BANNER', resourceId: '/files/mp/static/demo/zone-1.png' }, 'subpackage/activity/activity'],
+    [
+      'a BANNER slide',
+      () => [byMark('BANNER')],
+      '.floor-zones .slide',
+      { label: '秒杀专场', mark: 'SECKILL//BANNER', resourceId: '/files/mp/static/demo/zone-1.png' },
+      'subpackage/activity/activity',
+    ],
     ['the coupon floor', () => [byMark('COUPON')], '.floor-coupon .slide', { label: '领券中心', mark: 'COUPON', resourceId: '' }, 'subpackage/personalCenter/coupon'],
     ['the brand floor more', () => [byMark('FLOOR_BRAND')], '.floor-manufactor .more', { label: '厂家专区', mark: 'FLOOR_BRAND', resourceId: '' }, 'subpackage/manufactor/index'],
     ['a channel floor', () => [byMark('MID')], '.floor-mid .more', { label: '精选频道', mark: 'MID_CHANNEL', resourceId: '' }, 'subpackage/activity/mid'],

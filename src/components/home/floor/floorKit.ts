@@ -19,7 +19,8 @@ export const floorTargets = {
   typical: (promotionType: unknown, title: unknown) => withQuery('/subpackage/activity/typical', { promotionType: String(promotionType ?? ''), title: String(title ?? '') }),
   portfolio: () => '/subpackage/activity/portfolio',
   channel: (title: unknown, dataType: unknown) => withQuery('/subpackage/activity/mid', { title: String(title ?? ''), dataType: String(dataType ?? '') }),
-  brand: (bannerPath: unknown, id: unknown, content: unknown) => withQuery('/subpackage/manufactor/index', { url: String(bannerPath ?? ''), id: String(id ?? ''), content: String(content ?? '') }),
+  brand: (bannerPath: unknown, id: unknown, content: unknown) =>
+    withQuery('/subpackage/manufactor/index', { url: String(bannerPath ?? ''), id: String(id ?? ''), content: String(content ?? '') }),
   coupon: () => '/subpackage/personalCenter/coupon',
 }
 
@@ -40,7 +41,11 @@ export function openUntracked(url: string): void {
 
 /** Goods records of a reply: the list itself, or a page's records. */
 export function goodsOf(data: unknown): GoodsSku[] {
-  const list = Array.isArray(data) ? data : data && typeof data === 'object' && Array.isArray((data as { records?: unknown }).records) ? (data as { records: unknown[] }).records : []
+  const list = Array.isArray(data)
+    ? data
+    : data && typeof data === 'object' && Array.isArray((data as { records?: unknown }).records)
+      ? (data as { records: unknown[] }).records
+      : []
   return list.filter((g): g is GoodsSku => !!g && typeof g === 'object')
 }
 

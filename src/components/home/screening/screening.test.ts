@@ -15,10 +15,21 @@ describe('screening', () => {
     const w = mount(Screening)
     await w.find('input').setValue('阿莫')
     for (const i of [1, 1, 1, 2, 0]) await tabs(w)[i].trigger('click')
-    expect(w.emitted('sort')!.map(([t]) => `${(t as { name: string }).name}:${(t as { order?: string }).order ?? '-'}`)).toEqual(['销量:asc', '销量:desc', '销量:asc', '价格:asc', '综合:-'])
+    expect(w.emitted('sort')!.map(([t]) => `${(t as { name: string }).name}:${(t as { order?: string }).order ?? '-'}`)).toEqual([
+      '销量:asc',
+      '销量:desc',
+      '销量:asc',
+      '价格:asc',
+      '综合:-',
+    ])
     expect((w.find('input').element as HTMLInputElement).value).toBe('')
     expect(w.findAll('.screening-tab--on').map((t) => t.text())).toEqual(['综合'])
-    expect(w.findAll('.screening-arrows img').map((i) => i.attributes('src')!.split('/').pop())).toEqual(['unselected_s.png', 'unselected_x.png', 'unselected_s.png', 'unselected_x.png'])
+    expect(w.findAll('.screening-arrows img').map((i) => i.attributes('src')!.split('/').pop())).toEqual([
+      'unselected_s.png',
+      'unselected_x.png',
+      'unselected_s.png',
+      'unselected_x.png',
+    ])
   })
 
   it('confirming an empty text says "请输入搜索内容"; the clear icon unmarks and emits 综合', async () => {

@@ -14,9 +14,7 @@ export interface DownloadNotifier {
 
 export function createDownloadNotifier(): DownloadNotifier {
   const manager = notificationManager()
-  const builder: Notice | null = manager
-    ? { id: 1000, title: '通知栏标题', text: '通知内容', ticker: '通知提示', progress: null, done: false }
-    : null
+  const builder: Notice | null = manager ? { id: 1000, title: '通知栏标题', text: '通知内容', ticker: '通知提示', progress: null, done: false } : null
   const post = (id: number) => {
     if (!manager || !builder) return
     builder.id = id

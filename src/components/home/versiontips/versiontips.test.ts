@@ -29,7 +29,10 @@ function prompt(props: Record<string, unknown> = {}) {
   return mount(Versiontips, { props: { show: true, versionNum: '9.2.0', versionContent: ['修复问题', '优化体验'], downloadUrl: URL_OK, ...props } })
 }
 
-const milestonesLogged = () => logHistory().filter((l) => l.text.startsWith('进度：')).map((l) => l.text)
+const milestonesLogged = () =>
+  logHistory()
+    .filter((l) => l.text.startsWith('进度：'))
+    .map((l) => l.text)
 
 beforeEach(() => setOsName('android'))
 afterEach(() => {
@@ -64,8 +67,22 @@ describe('versiontips', () => {
   })
 
   it.each([
-    { name: 'a finished download with status 404', url: URL_OK, steps: [[3, 50, 100, 0], [4, 100, 100, 404]] },
-    { name: 'a failed download', url: URL_OK, steps: [[3, 10, 100, 0], [-1, 10, 100, 0]] },
+    {
+      name: 'a finished download with status 404',
+      url: URL_OK,
+      steps: [
+        [3, 50, 100, 0],
+        [4, 100, 100, 404],
+      ],
+    },
+    {
+      name: 'a failed download',
+      url: URL_OK,
+      steps: [
+        [3, 10, 100, 0],
+        [-1, 10, 100, 0],
+      ],
+    },
     { name: 'a paused download', url: URL_OK, steps: [[5, 10, 100, 0]] },
     { name: 'an http address', url: 'http://dl.example.com/app.apk', steps: [] },
     { name: 'a javascript: address', url: 'javascript:alert(1)', steps: [] },

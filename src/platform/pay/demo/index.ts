@@ -121,8 +121,7 @@ export async function demoAction(action: 'pay' | 'fail' | 'cancel' | 'back'): Pr
 
 export function demoPaymentSheet(req: PaymentSheetRequest): Promise<{ errMsg: string }> {
   const info = req.orderInfo
-  const reference =
-    req.provider === 'wxpay' ? String((info as { prepayid?: unknown } | null)?.prepayid ?? '') : typeof info === 'string' ? param('?' + info, 'demoRef') : ''
+  const reference = req.provider === 'wxpay' ? String((info as { prepayid?: unknown } | null)?.prepayid ?? '') : typeof info === 'string' ? param('?' + info, 'demoRef') : ''
   open('sheet', { target: req.provider === 'wxpay' ? '微信支付' : '支付宝', address: '', reference })
   return new Promise((resolve, reject) => {
     finish = (outcome) => {
