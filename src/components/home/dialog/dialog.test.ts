@@ -24,9 +24,12 @@ async function open(contentList: DialogRow[], extra: Record<string, unknown> = {
   return w
 }
 
+/** The captcha inside its on-demand wrapper (or nothing). */
+const captcha = (w: VueWrapper) => w.findAllComponents(SlidingBlock).at(-1) ?? w.findComponent(SlidingBlock)
+
 /** The captcha answers success as if it had been solved. */
 async function solve(w: VueWrapper): Promise<void> {
-  w.findComponent(SlidingBlock).vm.$emit('success')
+  captcha(w).vm.$emit('success')
   await flush()
 }
 
@@ -68,7 +71,7 @@ describe('message dialog', () => {
     await w.find('.my-dialog__code').trigger('click')
     expect(lastToast()).toBe(text)
     expect(feedback.toastHistory.at(-1)?.mask).toBe(true)
-    expect(w.findComponent(SlidingBlock).exists()).toBe(false)
+    expect(captcha(w).exists()).toBe(false)
   })
 
   it('sends a CONFIRM_INFO code after the captcha, then counts 60 down to 1 and back', async () => {
@@ -80,15 +83,18 @@ describe('message dialog', () => {
     })
     const w = await open(rows('13712345678'), { verificationEnums: 'REGISTER' })
     await w.find('.my-dialog__code').trigger('click')
-    expect(w.findComponent(SlidingBlock).props('verificationEnums')).toBe('REGISTER')
+    // the captcha loads on demand
+    await vi.dynamicImportSettled()
+    await flush()
+    expect(captcha(w).props('verificationEnums')).toBe('REGISTER')
     await solve(w)
-    expect(w.findComponent(SlidingBlock).exists()).toBe(false)
+    expect(captcha(w).exists()).toBe(false)
     expect(sent).toEqual({ type: 'CONFIRM_INFO', phone: '13712345678' })
     expect(lastToast()).toBe('验证码已发送至137****5678')
     expect(codeText(w)).toBe('60s')
     // taps while counting do nothing
     await w.find('.my-dialog__code').trigger('click')
-    expect(w.findComponent(SlidingBlock).exists()).toBe(false)
+    expect(captcha(w).exists()).toBe(false)
     await advance(59000)
     expect(codeText(w)).toBe('1s')
     await advance(1000)
@@ -113,9 +119,9 @@ describe('message dialog', () => {
   it("the captcha's close hides it and sends nothing", async () => {
     const w = await open(rows('12345678'))
     await w.find('.my-dialog__code').trigger('click')
-    w.findComponent(SlidingBlock).vm.$emit('close')
+    captcha(w).vm.$emit('close')
     await flush()
-    expect(w.findComponent(SlidingBlock).exists()).toBe(false)
+    expect(captcha(w).exists()).toBe(false)
     expect(vi.mocked(globalThis.fetch).mock.calls.some(([u]) => String(u).includes('/sms/send/'))).toBe(false)
   })
 
