@@ -34,6 +34,27 @@ async function signIn(page: Page): Promise<void> {
 }
 
 describe('wallet and pay on behalf in Chromium', () => {
+  it('a double tap on the wallet\'s "立即充值" and on "找人代付" opens each screen once', async () => {
+    // runs before the next road has a friend pay this order
+    phone = await openPhone()
+    const { page } = phone
+    await signIn(page)
+    const routes = () => page.locator('section.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
+
+    await page.evaluate(() => (location.hash = '#/pages_user/wallet/index'))
+    await page.locator(`${WALLET} .wl-entry`).first().waitFor()
+    await page.locator(WALLET).getByRole('button', { name: '立即充值' }).dblclick()
+    await page.locator(`${RECHARGE} .pay-line`).first().waitFor()
+    expect((await routes()).filter((r) => r === 'pages_user/wallet/rechargeMoney')).toHaveLength(1)
+
+    await page.evaluate(() => (location.hash = '#/pages_cart/cashier/index?sn=PAY20261200101'))
+    await page.locator(`${CASHIER} .cs-due-amount`).filter({ hasText: /￥\d/ }).waitFor()
+    await page.locator(CASHIER).getByText('微信（App 支付）').tap()
+    await page.locator(CASHIER).getByText('找人代付').dblclick()
+    await page.locator(BEHALF).getByText('代付金额').waitFor()
+    expect((await routes()).filter((r) => r === 'pages_cart/cashier/paymentOnBehalf')).toHaveLength(1)
+  })
+
   it('recharges 500 through the gateway on Alipay, then a friend pays an order on behalf', async () => {
     phone = await openPhone()
     const { page } = phone

@@ -492,6 +492,16 @@ describe('an order paid elsewhere', () => {
     expect(stackRoutes()).toEqual([CASHIER, DETAIL])
   })
 
+  it('a double tap on "找人代付" opens its page once', async () => {
+    await open()
+    await choose('WECHAT||WECHAT')
+    const line = [...screenEl().querySelectorAll<HTMLElement>('*')].filter((e) => e.textContent?.trim() === '找人代付').pop()!
+    line.click()
+    line.click()
+    await flush()
+    expect(stackRoutes()).toEqual([CASHIER, 'pages_cart/cashier/paymentOnBehalf'])
+  })
+
   it('a pay request on a paid order is refused by the server', async () => {
     await open()
     markPaid('ORDER', SN, 'WECHAT')

@@ -97,6 +97,15 @@ describe('wallet', () => {
     expect(screenEl().querySelector('.wl-balance')?.textContent).toBe('1000')
   })
 
+  it('a double tap on "立即充值" opens the recharge once', async () => {
+    await open()
+    const button = screenEl().querySelector<HTMLElement>('.wl-recharge')!
+    button.click()
+    button.click()
+    await flush()
+    expect(stackRoutes()).toEqual([WALLET, 'pages_user/wallet/rechargeMoney'])
+  })
+
   it('a refused balance read keeps the balance shown', async () => {
     const el = await open()
     traffic.hold((r) => r.path.endsWith('/wallet/wallet'))
