@@ -72,6 +72,21 @@ async function start(...urls: Key[]) {
 }
 
 describe('navigation', () => {
+  it.each([
+    ['the same link twice opens it once', '/subpackage/order/index', '/subpackage/order/index', ['pages/classification/index', 'subpackage/order/index']],
+    ['two links open both', '/subpackage/order/index', '/pages_user/integral/index', ['pages/classification/index', 'subpackage/order/index', 'pages_user/integral/index']],
+  ])('a double tap before the screen is in: %s', async (_n, first, second, stack) => {
+    await openRoute('/pages/classification/index')
+    const a = navigateTo(first)
+    const b = navigateTo(second)
+    await Promise.all([a, b])
+    await flush()
+    expect(stackRoutes()).toEqual(stack)
+    // once the first is in, the same link opens again (a screen may stack itself on purpose)
+    await navigateTo(second)
+    expect(stackRoutes()).toEqual([...stack, second.slice(1)])
+  })
+
   const cases: Array<{
     name: string
     from: Key[]

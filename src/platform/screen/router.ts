@@ -208,7 +208,26 @@ export interface NavigateToOptions {
   events?: Record<string, (...args: unknown[]) => void>
 }
 
+// A second tap on the same link, from the same screen, before the first move is done: the
+// screen opens once and both taps get the same answer.
+let opening: { url: string; from: PageEntry | undefined; done: Promise<{ eventChannel: EventChannel }> } | null = null
+
 export function navigateTo(url: string, opts: NavigateToOptions = {}): Promise<{ eventChannel: EventChannel }> {
+  const from = topPage()
+  if (opening && opening.url === url && opening.from === from && !opts.events) return opening.done
+  const done = moveTo(url, opts)
+  if (!opts.events) {
+    const mine = { url, from, done }
+    opening = mine
+    const clear = () => {
+      if (opening === mine) opening = null
+    }
+    done.then(clear, clear)
+  }
+  return done
+}
+
+function moveTo(url: string, opts: NavigateToOptions): Promise<{ eventChannel: EventChannel }> {
   return run(async () => {
     checkNotTab('navigateTo', url)
     const channel = new EventChannel()
