@@ -79,3 +79,15 @@ describe('demo cart', () => {
     expect((await call('/purchaser/trade/carts/count', { signedIn: false })).code).toBe(401)
   })
 })
+
+describe('demo pictures', () => {
+  it.each(['5001.svg', '5001-2.svg', 'inform-hot.svg', 'banner-seckill.svg', 'banner-bargain.svg', '1.svg'])('%s is drawn', async (name) => {
+    const res = await mockFetch('http://localhost/files/demo/goods/' + name)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toBe('image/svg+xml')
+  })
+
+  it('a catalogue goods is drawn with its own name', async () => {
+    expect(await (await mockFetch('http://localhost/files/demo/goods/5002.svg')).text()).toContain(allGoods()[1].goodsName)
+  })
+})

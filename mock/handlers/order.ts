@@ -144,8 +144,10 @@ defineRoutes([
     'GET',
     '/files/demo/goods/:name',
     (req) => {
-      const n = Number.parseInt(req.params.name, 10)
-      if (!Number.isFinite(n) || n < 1) return new Response('not found', { status: 404 })
+      // only the order lines' own numbered pictures: the catalogue's views, banners and marks share the path
+      const own = /^(\d+)\.svg$/.exec(req.params.name)
+      const n = own ? Number(own[1]) : 0
+      if (n < 1 || n > GOODS.length) return undefined
       return new Response(goodsSvg(n), { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } })
     },
   ],

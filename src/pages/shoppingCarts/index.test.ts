@@ -16,11 +16,14 @@ interface Sent {
   body: unknown
 }
 let sent: Sent[]
+// while set, the cart's requests are lost on the way
+let offline = false
 
 function watch(): void {
   const real = globalThis.fetch
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(String(input instanceof Request ? input.url : input), 'http://localhost')
+    if (offline && url.pathname.includes('/trade/carts')) throw new TypeError('Failed to fetch')
     if (url.pathname.includes('/trade/carts') || url.pathname.includes('/portfolio/')) {
       sent.push({
         method: (init?.method ?? 'GET').toUpperCase(),
@@ -38,6 +41,7 @@ const entry = (name: string) => [...screenEl().querySelectorAll<HTMLElement>('.c
 
 beforeEach(() => {
   sent = []
+  offline = false
   const pair = issueTokens(findAccount('13800000001')!)
   setTokens(pair.accessToken, pair.refreshToken)
   watch()
@@ -134,6 +138,33 @@ describe('the cart as the server prices it', () => {
     pending[0]()
     await flush()
     expect(text()).toContain('购物车(2)')
+  })
+})
+
+describe('a lost connection', () => {
+  it('a cart that could not be read says so instead of showing an empty cart, and reads again on "重新加载"', async () => {
+    offline = true
+    await openCart()
+    expect(text()).toContain('购物车加载失败')
+    expect(text()).not.toContain('您的购物车没有商品哦~')
+    offline = false
+    await tapText('重新加载')
+    expect(text()).toContain('购物车(8)')
+    expect(text()).not.toContain('购物车加载失败')
+  })
+
+  it.each([
+    ["a line's tick", () => entry('左氧氟沙星片').querySelector<HTMLElement>('.cart-item__pic')!.click()],
+    ['"全部"', () => screenEl().querySelector<HTMLElement>('.carts__all')!.click()],
+  ])('%s lost with its reload puts the ticks back as last read', async (_n, tick) => {
+    await openCart()
+    const ticks = () => screenEl().querySelectorAll('.van-checkbox__icon--checked').length
+    const before = ticks()
+    offline = true
+    tick()
+    await flush()
+    expect(ticks()).toBe(before)
+    expect(entry('左氧氟沙星片').querySelector('.van-checkbox__icon--checked')).not.toBeNull()
   })
 })
 
