@@ -12,7 +12,7 @@ import { getSystemInfoSync } from '../platform/system'
 import { externalApp, openURL } from '../platform/pay/externalApp'
 import { weixinService } from '../platform/pay/miniProgram'
 import { getLaunchArguments, returnEventTargets, type ReturnListener } from '../platform/pay/appReturn'
-import { withQuery } from './url'
+import { webAddress, withQuery } from './url'
 
 const log = createLogger('utils/dinpayAppPay')
 const TAG = '[CashierPay]'
@@ -66,7 +66,7 @@ export function normalizeAlipayScheme(address: string): string {
 /** Opens the Alipay app; a web address is first asked (without following) where it redirects. */
 export async function openAlipay(address: string): Promise<true> {
   let target = address
-  if (/^https?:\/\//i.test(address)) {
+  if (webAddress(address)) {
     const get = externalApp().noRedirectGet
     if (!get) throw new Error('当前环境不支持不跟随重定向的请求，无法获取支付宝调起地址')
     let reply
