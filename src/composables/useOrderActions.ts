@@ -7,7 +7,7 @@ import { addToCart } from '@/api/trade'
 import type { ApiResponse, AvailableSku } from '@/api/types'
 import { showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/logger'
-import { navigateTo, onBackPress, switchTab, useIsOnTop } from '@/platform/screen'
+import { navigateTo, switchTab, useIsOnTop, useBackClosable } from '@/platform/screen'
 import { withQuery } from '@/utils/url'
 import { wholeCount, type OrderPlace } from '@/utils/order'
 import { useBusy } from './useBusy'
@@ -164,11 +164,7 @@ export function useOrderActions(opts: OrderActionOptions) {
   }
 
   // the back button closes an open dialog first, as it does a popup
-  onBackPress(() => {
-    if (!dialog.value) return false
-    closeDialog()
-    return true
-  })
+  useBackClosable(dialog, () => closeDialog())
 
   return { sn, orderStatus, dialog, title, content, confirming: confirming.busy, orderStatusBtn, dialogConfirm, dialogCancel, open, onTop }
 }
