@@ -4,8 +4,9 @@ import { inject } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromiumPath } from '../scripts/chromium.mjs'
+import { frame, signIn, submitLogin } from '../scripts/phoneSteps.mjs'
 
-export { chromiumPath }
+export { chromiumPath, frame, signIn, submitLogin }
 
 export interface Phone {
   browser: Browser
@@ -87,22 +88,4 @@ export async function solveCaptcha(page: Page, within: Locator, puzzle: { gapX: 
   for (let i = 1; i <= 10; i++) await page.mouse.move(startX + (distance * i) / 10, y)
   await page.mouse.up()
   await within.locator('.sliding-block').waitFor({ state: 'detached' })
-}
-
-/** The screen of a route, as the screen framework draws it. */
-export const frame = (route: string) => `section.page-frame[data-route="${route}"]`
-
-/** Signs in through the login screen (the main demo buyer unless told) and waits until it has closed. */
-export async function signIn(page: Page, username = '13800000001', password = 'lq123456'): Promise<void> {
-  const login = frame('pages_user/reg/index')
-  // the first screen is in: the login opens on top of it
-  await page.waitForSelector('section.page-frame', { state: 'visible' })
-  await page.evaluate(() => (location.hash = '#/pages_user/reg/index?navigateBack=true'))
-  await page.waitForSelector(login, { state: 'visible' })
-  await page.locator(`${login} .login__username`).fill(username)
-  await page.locator(`${login} .login__password`).fill(password)
-  const tick = page.locator(`${login} .login__tick`)
-  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap()
-  await page.locator(`${login} .login__submit`).tap()
-  await page.waitForSelector(login, { state: 'detached' })
 }

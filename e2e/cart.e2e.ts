@@ -1,7 +1,7 @@
 // The buyer's road from the Cart tab to the cashier, on a phone-sized Chromium with touch.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, type Phone } from './browser'
+import { openPhone, signIn, type Phone } from './browser'
 
 let phone: Phone | undefined
 
@@ -13,18 +13,6 @@ afterEach(async () => {
 const CART = 'section.page-frame[data-route="pages/shoppingCarts/index"]'
 const PREVIEW = 'section.page-frame[data-route="pages_cart/preview"]'
 const CASHIER = 'section.page-frame[data-route="pages_cart/cashier/index"]'
-
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.evaluate(async (name) => {
-    const r = await fetch('/wholesale/buyer/purchaser/permit/member/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: name, password: 'lq123456' }),
-    }).then((x) => x.json())
-    localStorage.setItem('token', JSON.stringify(r.data.accessToken))
-    localStorage.setItem('refreshToken', JSON.stringify(r.data.refreshToken))
-  }, username)
-}
 
 /** Boxes of the elements, to tell that bars, cards and the tab bar do not overlap. */
 async function box(page: Page, selector: string) {

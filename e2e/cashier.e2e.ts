@@ -7,7 +7,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { join } from 'node:path'
 import { tmpdir } from 'node:os'
 import type { Page } from 'playwright-core'
-import { openPhone, type Phone } from './browser'
+import { openPhone, signIn, type Phone } from './browser'
 
 let phone: Phone | undefined
 
@@ -48,15 +48,7 @@ describe('cashier in Chromium', () => {
     phone = await openPhone()
     const { page } = phone
     await page.waitForSelector('section.page-frame[data-route="pages/index/home"]', { state: 'visible' })
-    await page.evaluate(async () => {
-      const r = await fetch('/wholesale/buyer/purchaser/permit/member/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ username: '13800000007', password: 'lq123456' }),
-      }).then((x) => x.json())
-      localStorage.setItem('token', JSON.stringify(r.data.accessToken))
-      localStorage.setItem('refreshToken', JSON.stringify(r.data.refreshToken))
-    })
+    await signIn(page, '13800000007')
 
     // 1: the default choice, the gateway on WeChat, through the mini-program overlay
     await openCashier(page, 'PAY20261200001')

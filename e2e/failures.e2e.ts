@@ -1,7 +1,7 @@
 // Bad days in Chromium: the server stops in the middle of a registration, and framed pages try
 // to read the token.
 import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, ownServer, solveCaptcha, type OwnServer, type Phone } from './browser'
+import { frame as screen, openPhone, ownServer, solveCaptcha, type OwnServer, type Phone } from './browser'
 import { DEMO_PASSWORD } from '../mock/data/accounts.ts'
 import { DEMO_SMS_CODE, PUZZLE } from '../mock/handlers/signup.ts'
 
@@ -14,8 +14,6 @@ afterEach(async () => {
   await server?.stop().catch(() => {})
   server = undefined
 })
-
-const screen = (route: string) => `section.page-frame[data-route="${route}"]`
 
 const FORM: Record<string, string> = {
   purchaserName: '停电测试诊所',

@@ -3,7 +3,7 @@
 // the real downloads and the end overlay.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Download } from 'playwright-core'
-import { openPhone, signIn, type Phone } from './browser'
+import { frame, openPhone, signIn, type Phone } from './browser'
 
 let phone: Phone | undefined
 
@@ -12,7 +12,6 @@ afterEach(async () => {
   phone = undefined
 })
 
-const frame = (route: string) => `section.page-frame[data-route="${route}"]`
 const ENTRY = frame('subpackage/personalCenter/invoice')
 const ORDERS = frame('subpackage/invoice/invoicing')
 const FORM = frame('subpackage/invoice/invoicingInfo')

@@ -2,7 +2,7 @@
 // detail; then a search that pages twice, a filter by two makers and a goods into the cart.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, type Phone } from './browser'
+import { frame, openPhone, signIn, type Phone } from './browser'
 
 let phone: Phone | undefined
 
@@ -11,19 +11,10 @@ afterEach(async () => {
   phone = undefined
 })
 
-const frame = (route: string) => `section.page-frame[data-route="${route}"]`
-
-async function signIn(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const r = await fetch('/wholesale/buyer/purchaser/permit/member/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: '13800000001', password: 'lq123456' }),
-    }).then((x) => x.json())
-    localStorage.setItem('token', JSON.stringify(r.data.accessToken))
-    localStorage.setItem('refreshToken', JSON.stringify(r.data.refreshToken))
-    localStorage.setItem('mallId', JSON.stringify('200'))
-  })
+/** Signs in as the main demo buyer in the mall the lists are seeded for. */
+async function signInToMall(page: Page): Promise<void> {
+  await signIn(page)
+  await page.evaluate(() => localStorage.setItem('mallId', JSON.stringify('200')))
 }
 
 /** Scrolls the shown screen to its end and waits for the page request of `pageNumber`. */
@@ -45,7 +36,7 @@ describe('lists in Chromium', () => {
     phone = await openPhone()
     const { page } = phone
     await page.waitForSelector(frame('pages/index/home'), { state: 'visible' })
-    await signIn(page)
+    await signInToMall(page)
     await page.evaluate(() => (location.hash = '#/pages/index/index'))
     await page.reload()
     const home = frame('pages/index/index')

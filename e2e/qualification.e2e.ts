@@ -3,7 +3,7 @@
 // to find the documents under review.
 import { afterEach, describe, expect, it } from 'vitest'
 import { deflateSync } from 'node:zlib'
-import { openPhone, type Phone } from './browser'
+import { frame, openPhone, submitLogin, type Phone } from './browser'
 import { DEMO_PASSWORD } from '../mock/data/accounts.ts'
 import { DEMO_SMS_CODE } from '../mock/handlers/signup.ts'
 
@@ -14,12 +14,11 @@ afterEach(async () => {
   phone = undefined
 })
 
-const screen = (route: string) => `section.page-frame[data-route="${route}"]`
-const HOME = screen('pages/index/index')
-const LOGIN = screen('pages_user/reg/index')
-const TYPE = screen('pages_user/reg/enterpriseType')
-const LIST = screen('pages_user/reg/qualificationList')
-const ITEM = screen('pages_user/reg/qualificationItem')
+const HOME = frame('pages/index/index')
+const LOGIN = frame('pages_user/reg/index')
+const TYPE = frame('pages_user/reg/enterpriseType')
+const LIST = frame('pages_user/reg/qualificationList')
+const ITEM = frame('pages_user/reg/qualificationItem')
 
 /** A small PNG photo stand-in: a grey card with a red frame. */
 function photo(width = 64, height = 40): Buffer {
@@ -97,12 +96,7 @@ describe('qualification road in Chromium', () => {
     expect(enrolled).toBe(200)
 
     const signIn = async () => {
-      await page.waitForSelector(LOGIN, { state: 'visible' })
-      await page.locator(`${LOGIN} .login__username`).fill(username)
-      await page.locator(`${LOGIN} .login__password`).fill(DEMO_PASSWORD)
-      const tick = page.locator(`${LOGIN} .login__tick`)
-      if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap()
-      await page.locator(`${LOGIN} .login__submit`).tap()
+      await submitLogin(page, username, DEMO_PASSWORD)
       await page.waitForSelector(HOME, { state: 'visible' })
     }
 
@@ -173,10 +167,10 @@ describe('qualification road in Chromium', () => {
 
     const address = phone.baseUrl + 'files/materials/templates/entrust-template.PDF'
     await page.evaluate((url) => (location.hash = '#/pages_user/reg/previewArea?url=' + encodeURIComponent(url)), address)
-    const frame = page.locator(`${screen('pages_user/reg/previewArea')} iframe`)
-    await expect.poll(() => frame.getAttribute('src')).toContain('/wholesale/files/resources/pdfjs/web/viewer.html?file=' + address)
+    const viewer = page.locator(`${frame('pages_user/reg/previewArea')} iframe`)
+    await expect.poll(() => viewer.getAttribute('src')).toContain('/wholesale/files/resources/pdfjs/web/viewer.html?file=' + address)
     await page
-      .frameLocator(`${screen('pages_user/reg/previewArea')} iframe`)
+      .frameLocator(`${frame('pages_user/reg/previewArea')} iframe`)
       .getByText('entrust-template.PDF')
       .waitFor()
     await phone.shot('qualification-viewer')

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, solveCaptcha, type Phone } from './browser'
+import { frame as screen, openPhone, solveCaptcha, type Phone } from './browser'
 import { DEMO_PASSWORD } from '../mock/data/accounts.ts'
 import { DEMO_SMS_CODE, PUZZLE } from '../mock/handlers/signup.ts'
 
@@ -9,8 +9,6 @@ afterEach(async () => {
   await phone?.close()
   phone = undefined
 })
-
-const screen = (route: string) => `section.page-frame[data-route="${route}"]`
 
 /** The user context of the stored access token, read as the app reads it. */
 async function signedInAs(p: Phone): Promise<Record<string, unknown> | null> {

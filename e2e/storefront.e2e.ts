@@ -1,6 +1,6 @@
 // A buyer browses the category tab, opens a goods, adds it in pack steps and goes to the cart.
 import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './browser'
+import { openPhone, signIn, type Phone } from './browser'
 
 let phone: Phone | undefined
 
@@ -17,15 +17,7 @@ describe('storefront in Chromium', () => {
     phone = await openPhone()
     const { page } = phone
     await page.waitForSelector('section.page-frame[data-route="pages/index/home"]', { state: 'visible' })
-    await page.evaluate(async () => {
-      const r = await fetch('/wholesale/buyer/purchaser/permit/member/login', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ username: '13800000007', password: 'lq123456' }),
-      }).then((x) => x.json())
-      localStorage.setItem('token', JSON.stringify(r.data.accessToken))
-      localStorage.setItem('refreshToken', JSON.stringify(r.data.refreshToken))
-    })
+    await signIn(page, '13800000007')
     await page.evaluate(() => (location.hash = '#/pages/classification/index'))
     await page.waitForSelector(`${TAB} .cl-goods`)
     expect(await page.locator(`${TAB} .cl-top-item.is-active`).textContent()).toContain('西药')

@@ -1,20 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openPhone, type Phone } from './browser'
+import { openPhone, signIn, type Phone } from './browser'
 
 // the Cart tab and the goods detail send a signed-out visitor to the login page
-async function signIn(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const r = await fetch('/wholesale/buyer/purchaser/permit/member/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: '13800000001', password: 'lq123456' }),
-    }).then((x) => x.json())
-    localStorage.setItem('token', JSON.stringify(r.data.accessToken))
-    localStorage.setItem('refreshToken', JSON.stringify(r.data.refreshToken))
-  })
-}
-
 let phone: Phone | undefined
 
 afterEach(async () => {

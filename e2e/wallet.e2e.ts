@@ -3,8 +3,7 @@
 // balance and its row; then an order's "找人代付", its link opened by a friend in a second page,
 // and back on the cashier the paid order's detail.
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { openPhone, type Phone } from './browser'
+import { openPhone, signIn, type Phone } from './browser'
 
 let phone: Phone | undefined
 
@@ -20,18 +19,8 @@ const BEHALF = 'section.page-frame[data-route="pages_cart/cashier/paymentOnBehal
 const DETAIL = 'section.page-frame[data-route="subpackage/order/orderInfo"]:visible'
 const OVERLAY = '[data-demo-pay]'
 
-async function signIn(page: Page): Promise<void> {
-  await page.waitForSelector('section.page-frame[data-route="pages/index/home"]', { state: 'visible' })
-  await page.evaluate(async () => {
-    const r = await fetch('/wholesale/buyer/purchaser/permit/member/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: '13800000008', password: 'lq123456' }),
-    }).then((x) => x.json())
-    localStorage.setItem('token', JSON.stringify(r.data.accessToken))
-    localStorage.setItem('refreshToken', JSON.stringify(r.data.refreshToken))
-  })
-}
+// the wallet road's own demo buyer: nothing it does touches the cashier's
+const WALLET_BUYER = '13800000008'
 
 describe('wallet and pay on behalf in Chromium', () => {
   it('a double tap on the wallet\'s "立即充值" and on "找人代付" opens each screen once', async () => {
@@ -58,7 +47,7 @@ describe('wallet and pay on behalf in Chromium', () => {
   it('recharges 500 through the gateway on Alipay, then a friend pays an order on behalf', async () => {
     phone = await openPhone()
     const { page } = phone
-    await signIn(page)
+    await signIn(page, WALLET_BUYER)
 
     await page.evaluate(() => (location.hash = '#/pages_user/wallet/index'))
     await page.locator(`${WALLET} .wl-balance`).filter({ hasText: /^0$/ }).waitFor()
@@ -126,7 +115,7 @@ describe('wallet and pay on behalf in Chromium', () => {
   it('on a bad day: a pay page outside the mini program, a script address, the network cut, the back button over the popup', async () => {
     phone = await openPhone()
     const { page } = phone
-    await signIn(page)
+    await signIn(page, WALLET_BUYER)
 
     // the mini program's pay page opened in the app: its sign-in refuses, it ends in its error step
     await page.evaluate(() => (location.hash = '#/pages_cart/cashier/hhhhhPay?method=DINPAY&sn=PAY20261200101&paymentType=WXPAY&orderType=ORDER'))

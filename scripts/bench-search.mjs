@@ -2,6 +2,7 @@
 // headless Chromium. Prints the time of an end-of-scroll page append (scroll end to the new
 // cards painted) and of a tap on "加入购物车" to its quantity panel shown, each a median.
 import { chromium } from 'playwright-core'
+import { frame, signIn } from './phoneSteps.mjs'
 
 const TARGET = 1000
 const TAPS = 7
@@ -16,20 +17,11 @@ export async function benchSearch(port, executablePath) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   await page.goto(base)
-  await page.waitForSelector('section.page-frame', { state: 'visible' })
-  await page.evaluate(async () => {
-    const r = await fetch('/wholesale/buyer/purchaser/permit/member/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: '13800000001', password: 'lq123456' }),
-    }).then((x) => x.json())
-    localStorage.setItem('token', JSON.stringify(r.data.accessToken))
-    localStorage.setItem('refreshToken', JSON.stringify(r.data.refreshToken))
-  })
+  await signIn(page)
   await page.goto(base + '#/pages_search/index?keyword=' + encodeURIComponent(BENCH_KEYWORD))
   await page.reload()
-  const frame = 'section.page-frame[data-route="pages_search/index"]'
-  await page.waitForSelector(`${frame} .sgc`, { state: 'visible' })
+  const search = frame('pages_search/index')
+  await page.waitForSelector(`${search} .sgc`, { state: 'visible' })
 
   // one end of scroll: through the list, then to its end; timed until the new cards are painted
   const append = () =>
@@ -52,11 +44,11 @@ export async function benchSearch(port, executablePath) {
           }
           requestAnimationFrame(wait)
         }),
-      frame,
+      search,
     )
 
   const appends = []
-  let count = await page.locator(`${frame} .sgc`).count()
+  let count = await page.locator(`${search} .sgc`).count()
   while (count < TARGET) {
     const r = await append()
     if (Number.isNaN(r.ms)) throw new Error(`no page arrived at ${r.count} records`)
@@ -81,7 +73,7 @@ export async function benchSearch(port, executablePath) {
           }
           requestAnimationFrame(wait)
         }),
-      { sel: frame, at: i * 3 },
+      { sel: search, at: i * 3 },
     )
     taps.push(t)
     await page.click('.add-carts', { position: { x: 10, y: 10 } })

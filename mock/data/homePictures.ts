@@ -1,6 +1,6 @@
 // The storefront's pictures, drawn as small SVGs: the demo ships none of the wholesaler's
 // artwork, so every frame, button and banner is a labelled shape of the right size.
-import { addStaticPictures } from '../handlers/static.ts'
+import { drawStatic } from '../handlers/static.ts'
 
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
@@ -127,4 +127,4 @@ const BRAND_COLOURS = ['#f0271a', '#1677ff', '#389e0d', '#d48806', '#722ed1']
 for (const k of [1, 2]) pictures[`demo/typical-${k}.png`] = card(690, 150, '#597ef7', '#1d39c4', k === 1 ? '感冒发烧 典型用药' : '肠胃不适 典型用药', { size: 40, radius: 12 })
 for (const k of [1, 2, 3]) pictures[`demo/portfolio-${k}.png`] = card(320, 220, '#5cdbd3', '#08979c', `组合套餐${k}`, { size: 34, radius: 12, sub: '搭配购买更优惠' })
 
-addStaticPictures(pictures)
+drawStatic(pictures)

@@ -1,6 +1,6 @@
 // The static pictures of the promotion, channel, brand and search screens, drawn as small
 // labelled SVGs (the demo ships none of the wholesaler's artwork).
-import { addStaticPictures } from '../handlers/static.ts'
+import { drawStatic } from '../handlers/static.ts'
 
 const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 const text = (x: number, y: number, size: number, color: string, t: string, weight = 'bold') =>
@@ -13,7 +13,7 @@ const triangle = (up: boolean, color: string) => svg(14, 10, `<path d="${up ? 'M
 const RED = '#f0271a'
 const GREY = '#c8c9cc'
 
-addStaticPictures({
+drawStatic({
   'home/hot.png': svg(96, 72, `<rect width="96" height="72" rx="10" fill="${RED}"/>${text(48, 34, 24, '#fff', '限时')}${text(48, 60, 20, '#ffe58f', '秒杀')}`),
   'home/back.png': stroke(48, 48, 'M30 8L14 24L30 40', '#333', 5),
   'home/close.png': stroke(40, 40, 'M10 10L30 30M30 10L10 30', '#666', 4),

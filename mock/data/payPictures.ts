@@ -1,7 +1,7 @@
 // Pictures of the cashier on the demo static server (drawn here: the demo ships none of the
 // wholesaler's artwork), and the demo payment QR code as PNG bytes.
-import { deflateSync } from 'node:zlib'
 import { createHash } from 'node:crypto'
+import { drawPng } from '../png.ts'
 
 const svg = (w: number, h: number, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
@@ -47,52 +47,16 @@ export const PAY_PICTURES: Record<string, string> = {
   'carts/pay/alipay.png': icon('#1677ff', '<text x="24" y="33" font-size="24" text-anchor="middle" fill="#fff" font-family="sans-serif" font-weight="700">支</text>'),
 }
 
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256)
-  for (let n = 0; n < 256; n++) {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    t[n] = c >>> 0
-  }
-  return t
-})()
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
-
 /** A black-and-white PNG of `modules` (true = dark), each module `scale` pixels, with a quiet zone. */
 function png(modules: boolean[][], scale: number, quiet: number): Buffer {
   const n = modules.length
   const size = (n + quiet * 2) * scale
-  const rows: Buffer[] = []
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(size + 1, 255)
-    row[0] = 0
+  return drawPng(size, size, (x, y) => {
     const my = Math.floor(y / scale) - quiet
-    for (let x = 0; x < size; x++) {
-      const mx = Math.floor(x / scale) - quiet
-      if (my >= 0 && my < n && mx >= 0 && mx < n && modules[my][mx]) row[x + 1] = 0
-    }
-    rows.push(row)
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header[8] = 8 // bit depth
-  header[9] = 0 // greyscale
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.concat(rows))), chunk('IEND', Buffer.alloc(0))])
+    const mx = Math.floor(x / scale) - quiet
+    const dark = my >= 0 && my < n && mx >= 0 && mx < n && modules[my][mx]
+    return dark ? [0, 0, 0, 255] : [255, 255, 255, 255]
+  })
 }
 
 /** A QR-like picture of the reference: finder marks and modules drawn from its hash (a demo, not scannable). */

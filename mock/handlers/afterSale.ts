@@ -39,11 +39,13 @@ function chosenLines(lines: Record<string, unknown>[], list: unknown): Chosen[] 
 
 const icon = (body: string, colour = '#999') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48" fill="none" stroke="${colour}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`
-drawStatic('setting/right.png', icon('<path d="M18 10l14 14-14 14"/>', '#bbb'))
-drawStatic('setting/refund.png', icon('<circle cx="24" cy="24" r="18"/><path d="M17 16l7 9 7-9M16 27h16M16 33h16M24 25v13"/>', '#f0271a'))
-drawStatic('setting/returnGoods.png', icon('<path d="M8 16l16-8 16 8v18l-16 8-16-8z"/><path d="M8 16l16 8 16-8M24 24v18"/>', '#ff9000'))
-drawStatic('home/close.png', icon('<path d="M14 14l20 20M34 14L14 34"/>'))
-drawStatic('personalCenter/ameraIcon.png', icon('<path d="M6 16h8l4-6h12l4 6h8v22H6z"/><circle cx="24" cy="26" r="7"/>', '#bbb'))
+drawStatic({
+  'setting/right.png': icon('<path d="M18 10l14 14-14 14"/>', '#bbb'),
+  'setting/refund.png': icon('<circle cx="24" cy="24" r="18"/><path d="M17 16l7 9 7-9M16 27h16M16 33h16M24 25v13"/>', '#f0271a'),
+  'setting/returnGoods.png': icon('<path d="M8 16l16-8 16 8v18l-16 8-16-8z"/><path d="M8 16l16 8 16-8M24 24v18"/>', '#ff9000'),
+  'home/close.png': icon('<path d="M14 14l20 20M34 14L14 34"/>'),
+  'personalCenter/ameraIcon.png': icon('<path d="M6 16h8l4-6h12l4 6h8v22H6z"/><circle cx="24" cy="26" r="7"/>', '#bbb'),
+})
 
 defineRoutes([
   [

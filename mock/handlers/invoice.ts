@@ -29,22 +29,16 @@ function record(a: DemoApplication, req: MockRequest): Record<string, unknown> {
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 // the pictures of the invoice screens
-drawStatic(
-  'setting/share.png',
-  '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="#f0271a"/><g fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"><path d="M54 28l18 18-18 18"/><path d="M72 46H50c-12 0-22 8-24 22"/></g></svg>',
-)
-drawStatic(
-  'setting/invoiceImg.png',
-  '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect x="18" y="8" width="60" height="80" rx="6" fill="#fff1f0" stroke="#f0271a" stroke-width="4"/><path d="M30 30h36M30 44h36M30 58h22" stroke="#f0271a" stroke-width="4" stroke-linecap="round"/><circle cx="62" cy="68" r="9" fill="none" stroke="#f0271a" stroke-width="4"/></svg>',
-)
-drawStatic(
-  'setting/warning.png',
-  '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><path d="M24 4l22 40H2z" fill="#f0271a"/><path d="M24 18v12" stroke="#fff" stroke-width="4" stroke-linecap="round"/><circle cx="24" cy="37" r="2.5" fill="#fff"/></svg>',
-)
-drawStatic(
-  'home/close.png',
-  '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48" fill="none" stroke="#999" stroke-width="4" stroke-linecap="round"><path d="M12 12l24 24M36 12L12 36"/></svg>',
-)
+drawStatic({
+  'setting/share.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="#f0271a"/><g fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"><path d="M54 28l18 18-18 18"/><path d="M72 46H50c-12 0-22 8-24 22"/></g></svg>',
+  'setting/invoiceImg.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect x="18" y="8" width="60" height="80" rx="6" fill="#fff1f0" stroke="#f0271a" stroke-width="4"/><path d="M30 30h36M30 44h36M30 58h22" stroke="#f0271a" stroke-width="4" stroke-linecap="round"/><circle cx="62" cy="68" r="9" fill="none" stroke="#f0271a" stroke-width="4"/></svg>',
+  'setting/warning.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><path d="M24 4l22 40H2z" fill="#f0271a"/><path d="M24 18v12" stroke="#fff" stroke-width="4" stroke-linecap="round"/><circle cx="24" cy="37" r="2.5" fill="#fff"/></svg>',
+  'home/close.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48" fill="none" stroke="#999" stroke-width="4" stroke-linecap="round"><path d="M12 12l24 24M36 12L12 36"/></svg>',
+})
 
 defineRoutes([
   ['GET', RECEIPT + '/invoicing/times', withMember((_req, account) => ok(timesLeft(account.id)))],

@@ -61,11 +61,13 @@ function goodsSvg(n: number): string {
 
 const icon = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48" fill="none" stroke="#999" stroke-width="4" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`
-drawStatic('home/expirationDate.png', icon('<circle cx="24" cy="24" r="18"/><path d="M24 14v11l7 5"/>'))
-drawStatic('home/manufacturer.png', icon('<path d="M6 42V20l12 8v-8l12 8V8h12v34z"/>'))
-drawStatic('carts/moreRule.png', icon('<path d="M12 18l12 12 12-12"/>'))
-drawStatic('carts/putAway.png', icon('<path d="M12 30l12-12 12 12"/>'))
-drawStatic('carts/position.png', icon('<path d="M24 44s14-13 14-24a14 14 0 0 0-28 0c0 11 14 24 14 24z"/><circle cx="24" cy="20" r="5"/>').replace('#999', '#f0271a'))
+drawStatic({
+  'home/expirationDate.png': icon('<circle cx="24" cy="24" r="18"/><path d="M24 14v11l7 5"/>'),
+  'home/manufacturer.png': icon('<path d="M6 42V20l12 8v-8l12 8V8h12v34z"/>'),
+  'carts/moreRule.png': icon('<path d="M12 18l12 12 12-12"/>'),
+  'carts/putAway.png': icon('<path d="M12 30l12-12 12 12"/>'),
+  'carts/position.png': icon('<path d="M24 44s14-13 14-24a14 14 0 0 0-28 0c0 11 14 24 14 24z"/><circle cx="24" cy="20" r="5"/>').replace('#999', '#f0271a'),
+})
 
 defineRoutes([
   [

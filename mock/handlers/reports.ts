@@ -5,7 +5,7 @@ import { defineRoutes, fail, ok, type MockRequest } from '../core.ts'
 import { withAccount } from '../auth.ts'
 import { findOrder, ordersOf, type DemoOrder } from '../data/orders.ts'
 import { GOODS, snAt } from '../data/buyerOrders.ts'
-import { drawPng } from './static.ts'
+import { drawPng } from '../png.ts'
 
 const ORDER = '/wholesale/buyer/purchaser/order/order'
 

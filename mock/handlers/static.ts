@@ -1,8 +1,8 @@
 // Static pictures under /files/mp/static, and the site icon. The demo ships none of the
 // wholesaler's artwork: the default goods picture is drawn here, and any other picture path
 // answers a small picture labelled with its name, so every screen shows something in its place.
-import { deflateSync } from 'node:zlib'
 import { defineRoutes } from '../core.ts'
+import { drawPng } from '../png.ts'
 import { PAY_PICTURES } from '../data/payPictures.ts'
 
 const DEFAULT_IMG = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
@@ -56,9 +56,9 @@ const pictures: Record<string, string> = {
   ...CART_PICTURES,
 }
 
-/** A family draws a picture of its own screens under the static base. */
-export function drawStatic(path: string, svg: string): void {
-  pictures[path] = svg
+/** A family draws the pictures of its own screens (SVG text keyed by the path under the static base). */
+export function drawStatic(more: Record<string, string>): void {
+  Object.assign(pictures, more)
 }
 
 const PICTURE_EXT = /\.(png|jpe?g|gif|webp|svg|bmp)$/i
@@ -85,47 +85,6 @@ const svgReply = (svg: string) => new Response(svg, { headers: { 'content-type':
 
 // ---- the site icon: a 32×32 PNG inside an ICO, drawn pixel by pixel (the brand red with a white mark)
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(buf: Uint8Array): number {
-  let c = 0xffffffff
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const tail = Buffer.alloc(4)
-  tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
-  return Buffer.concat([head, data, tail])
-}
-
-/** A PNG of `width`×`height` pixels, each one's RGBA given by `pixel`. */
-export function drawPng(width: number, height: number, pixel: (x: number, y: number) => [number, number, number, number]): Buffer {
-  const rows: number[] = []
-  for (let y = 0; y < height; y++) {
-    rows.push(0)
-    for (let x = 0; x < width; x++) rows.push(...pixel(x, y))
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(width, 0)
-  ihdr.writeUInt32BE(height, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 6 // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.from(rows))),
-    chunk('IEND', new Uint8Array(0)),
-  ])
-}
-
 function iconPng(size = 32): Buffer {
   return drawPng(size, size, (x, y) => {
     const corner = Math.min(x, size - 1 - x) + Math.min(y, size - 1 - y) < 4
@@ -151,11 +110,6 @@ function favicon(): Buffer {
 }
 
 let faviconBytes: Buffer | null = null
-
-/** Other demo families add their own pictures (SVG text keyed by the path under the static base). */
-export function addStaticPictures(more: Record<string, string>): void {
-  for (const [path, svg] of Object.entries(more)) drawStatic(path, svg)
-}
 
 defineRoutes([
   [

@@ -1,6 +1,7 @@
 // Sign-in, registration, captcha and agreement operations.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
+import { pathSegment } from '@/utils/url'
 
 export interface LoginBody {
   username: string
@@ -42,7 +43,7 @@ export interface AgreementEntry {
 export const DEFAULT_CAPTCHA_TYPE = 'REGISTER'
 
 function captchaPath(type: string | undefined): string {
-  return apiConfig.essential + '/common/common/slider/' + encodeURIComponent(type || DEFAULT_CAPTCHA_TYPE)
+  return apiConfig.essential + '/common/common/slider/' + pathSegment(type || DEFAULT_CAPTCHA_TYPE)
 }
 
 export function memberLogin(data: LoginBody) {
@@ -70,10 +71,10 @@ export function getAgreementList() {
 }
 
 export function getAgreementContent(id: string | number) {
-  return request<string>(apiConfig.essential + '/common/agreement/' + encodeURIComponent(String(id)) + '/content', 'GET')
+  return request<string>(apiConfig.essential + '/common/agreement/' + pathSegment(id) + '/content', 'GET')
 }
 
 /** The promotion short link that brought the user; the code is one path segment. */
 export function reportShortLinkUsage(sci: string) {
-  return request<unknown>(apiConfig.buyer + '/purchaser/popularize/short-link/' + encodeURIComponent(sci) + '/usage', 'GET')
+  return request<unknown>(apiConfig.buyer + '/purchaser/popularize/short-link/' + pathSegment(sci) + '/usage', 'GET')
 }

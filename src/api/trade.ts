@@ -2,6 +2,7 @@
 import { apiConfig } from './apiConfig'
 import { request } from './request'
 import type { ApiResponse, CalculateReply, CartReply, DealRequest, DifferenceCoupon, InspectReply, MemberPrize, PortfolioPart } from './types'
+import { pathSegment } from '@/utils/url'
 
 export interface AddToCartBody {
   num: number
@@ -28,7 +29,7 @@ export function addCartItem(body: { num: number; skuId: string | number }): Prom
 // The two ids of a cart line are not interchangeable: quantity and bulk removal take
 // `goodsSku.id`; selection, swipe removal and package parts take `goodsSku.skuId`.
 
-const seg = (v: string | number) => encodeURIComponent(String(v))
+const seg = pathSegment
 
 export function getCartGroups(): Promise<ApiResponse<CartReply>> {
   return request(apiConfig.buyer + '/purchaser/trade/carts/groups', 'get')

@@ -5,10 +5,11 @@ import { request, send } from './request'
 import { registerRefreshToken } from './setRefreshToken'
 import type { ApiResponse } from './types'
 import { miniProgramHost } from '../platform/pay/miniProgramHost'
+import { pathSegment, withQuery } from '@/utils/url'
 
 /** Exchanges the refresh token for a new pair: GET …/refresh/<refresh token>. Never parked. */
 export function refreshTokenRequest(refreshToken: string): Promise<ApiResponse<{ accessToken?: string; refreshToken?: string } | null>> {
-  return send({ url: apiConfig.buyer + '/purchaser/permit/member/refresh/' + encodeURIComponent(refreshToken), method: 'GET' }, { noPark: true })
+  return send({ url: apiConfig.buyer + '/purchaser/permit/member/refresh/' + pathSegment(refreshToken), method: 'GET' }, { noPark: true })
 }
 
 registerRefreshToken(refreshTokenRequest)
@@ -21,5 +22,5 @@ export function getWxLoginCode(): Promise<string> {
 /** Binds the chat-app open id of the signed-in member, after a mini-program sign-in. */
 export async function bindWechatOpenId(): Promise<ApiResponse> {
   const code = await getWxLoginCode()
-  return request(apiConfig.buyer + '/purchaser/permit/connect/bind?code=' + encodeURIComponent(code) + '&type=WECHAT_MP_OPEN_ID', 'post')
+  return request(withQuery(apiConfig.buyer + '/purchaser/permit/connect/bind', { code, type: 'WECHAT_MP_OPEN_ID' }), 'post')
 }

@@ -7,10 +7,11 @@ import { addToCart } from '@/api/trade'
 import type { ApiResponse, AvailableSku } from '@/api/types'
 import { showToast } from '@/platform/feedback'
 import { createLogger } from '@/platform/logger'
-import { navigateTo, onBackPress, switchTab, useIsOnTop } from '@/platform/screen'
+import { navigateTo, switchTab, useIsOnTop, useBackClosable } from '@/platform/screen'
 import { withQuery } from '@/utils/url'
 import { wholeCount, type OrderPlace } from '@/utils/order'
 import { useBusy } from './useBusy'
+import { useLatest, type LatestTicket } from './useLatest'
 
 const log = createLogger('order/actions')
 
@@ -63,11 +64,12 @@ export function useOrderActions(opts: OrderActionOptions) {
   const reminding = useBusy()
   const onTop = useIsOnTop()
   // each opening of the dialog is one session: a late settle closes only its own
-  let session = 0
+  const sessions = useLatest()
+  let session: LatestTicket = sessions.next()
 
-  function closeDialog(mine = session): void {
-    if (mine !== session) return
-    session++
+  function closeDialog(mine?: LatestTicket): void {
+    if (mine && !mine.current) return
+    sessions.drop()
     dialog.value = false
     orderStatus.value = ''
     title.value = ''
@@ -100,14 +102,14 @@ export function useOrderActions(opts: OrderActionOptions) {
     }
     const d = DIALOGS[button]
     if (!d || confirming.busy.value) return
-    session++
+    session = sessions.next()
     orderStatus.value = button
     title.value = d.title
     content.value = d.content[opts.place]
     dialog.value = true
   }
 
-  async function buyAgain(orderSn: string, mine: number): Promise<void> {
+  async function buyAgain(orderSn: string, mine: LatestTicket): Promise<void> {
     let res: ApiResponse<AvailableSku[]> | undefined
     try {
       res = await getAvailableSkus(orderSn)
@@ -133,7 +135,7 @@ export function useOrderActions(opts: OrderActionOptions) {
     if (onTop()) await switchTab(CART_TAB).catch((e) => log.warn('cannot open the cart', e))
   }
 
-  async function change(action: string, orderSn: string, mine: number): Promise<void> {
+  async function change(action: string, orderSn: string, mine: LatestTicket): Promise<void> {
     let res: ApiResponse | undefined
     try {
       res = await CHANGES[action](orderSn)
@@ -162,11 +164,7 @@ export function useOrderActions(opts: OrderActionOptions) {
   }
 
   // the back button closes an open dialog first, as it does a popup
-  onBackPress(() => {
-    if (!dialog.value) return false
-    closeDialog()
-    return true
-  })
+  useBackClosable(dialog, () => closeDialog())
 
   return { sn, orderStatus, dialog, title, content, confirming: confirming.busy, orderStatusBtn, dialogConfirm, dialogCancel, open, onTop }
 }

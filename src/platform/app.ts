@@ -1,6 +1,7 @@
 // Launch and app services: the installed version, the splash screen, quitting the app and
 // handing an address to the system browser. The browser form is below; tests replace it.
 import { appConfig } from '../config/routes'
+import { webAddress } from '../utils/url'
 
 export interface AppService {
   /** the installed app's version text, or null when the runtime cannot tell */
@@ -33,7 +34,7 @@ export const browserApp: AppService = {
   },
   openExternal(url: string) {
     const w = window.open(url, '_blank', 'noopener,noreferrer')
-    if (w === null && !/^https?:/i.test(url)) throw new Error('cannot open ' + url)
+    if (w === null && !webAddress(url)) throw new Error('cannot open ' + url)
   },
 }
 

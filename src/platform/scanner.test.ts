@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { navigateTo } from './screen'
+import { backPress, navigateTo } from './screen'
 import { ScanFailed, scanCode } from './scanner'
-import { flush, openRoute } from '../../test/app'
+import { flush, openRoute, stackRoutes } from '../../test/app'
 
 const decode = vi.hoisted(() => ({ picture: vi.fn(), frame: vi.fn() }))
 vi.mock('./scanner/decode', () => ({ decodePicture: decode.picture, decodeFrame: decode.frame }))
@@ -72,6 +72,19 @@ describe('browser scanner sheet', () => {
     const { outcome } = await started(scanCode())
     await click('.scan-cancel')
     expect(await outcome).toEqual({ reason: 'cancel' })
+  })
+
+  it('the back button closes the sheet and the screen stays', async () => {
+    await openRoute('/pages/index/index')
+    await navigateTo('/pages_user/reg/index')
+    await flush()
+    const before = stackRoutes()
+    const { outcome } = await started(scanCode())
+    await backPress()
+    await flush()
+    expect(await outcome).toEqual({ reason: 'cancel' })
+    expect(document.querySelector('.scan-mask')).toBeNull()
+    expect(stackRoutes()).toEqual(before)
   })
 
   it('a refused camera rejects', async () => {

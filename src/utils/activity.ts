@@ -3,6 +3,7 @@
 // the package summary and the lists' end of scroll.
 import type { PagedList } from '@/composables/usePagedList'
 import { showToast } from '@/platform/feedback'
+import { formatCents, parseCents } from './money'
 
 export type PeriodState = 'ended' | 'running' | 'upcoming' | 'none'
 
@@ -69,9 +70,8 @@ export function selectsCurrent(type: string, p: PromotionPeriod): boolean {
 
 /** An amount with two decimals; anything but a finite number gives no amount. */
 export function twoDecimals(v: unknown): string {
-  if (v === null || v === undefined || v === '' || typeof v === 'boolean') return ''
-  const n = Number(v)
-  return Number.isFinite(n) ? n.toFixed(2) : ''
+  const cents = parseCents(v)
+  return cents === null ? '' : formatCents(cents)
 }
 
 /** A promotion price with two decimals; −1 (not disclosed yet), 0 and no number give ''. */

@@ -12,7 +12,8 @@ import { getSystemInfoSync } from '../platform/system'
 import { externalApp, openURL } from '../platform/pay/externalApp'
 import { weixinService } from '../platform/pay/miniProgram'
 import { getLaunchArguments, returnEventTargets, type ReturnListener } from '../platform/pay/appReturn'
-import { withQuery } from './url'
+import { webAddress, withQuery } from './url'
+import { useLatest } from '../composables/useLatest'
 
 const log = createLogger('utils/dinpayAppPay')
 const TAG = '[CashierPay]'
@@ -66,7 +67,7 @@ export function normalizeAlipayScheme(address: string): string {
 /** Opens the Alipay app; a web address is first asked (without following) where it redirects. */
 export async function openAlipay(address: string): Promise<true> {
   let target = address
-  if (/^https?:\/\//i.test(address)) {
+  if (webAddress(address)) {
     const get = externalApp().noRedirectGet
     if (!get) throw new Error('当前环境不支持不跟随重定向的请求，无法获取支付宝调起地址')
     let reply
@@ -91,13 +92,13 @@ export async function openAlipay(address: string): Promise<true> {
 
 let payPollTimer: ReturnType<typeof setTimeout> | null = null
 // a poll whose generation is no longer current sends nothing more when its query answers
-let pollGeneration = 0
+const polls = useLatest()
 
 /** Cancels the pending poll timer; a query still in flight starts no further one. */
 export function clearPayPoll(): void {
   if (payPollTimer) clearTimeout(payPollTimer)
   payPollTimer = null
-  pollGeneration++
+  polls.drop()
 }
 
 export interface PollOptions {
@@ -112,7 +113,7 @@ export interface PollOptions {
 /** Queries at once, then `interval` after each answer, at most `maxRetry` times. A poll taken over answers false silently. */
 export function pollPayResult(opts: PollOptions): Promise<boolean> {
   clearPayPoll()
-  const mine = pollGeneration
+  const ticket = polls.next()
   const { sn, orderType = 'ORDER', maxRetry = 20, interval = 3000 } = opts
   let attempts = 0
   return new Promise<boolean>((resolve) => {
@@ -123,7 +124,7 @@ export function pollPayResult(opts: PollOptions): Promise<boolean> {
       } catch {
         res = null
       }
-      if (mine !== pollGeneration) return resolve(false)
+      if (!ticket.current) return resolve(false)
       if (res?.code === 200 && res.data) {
         clearPayPoll()
         opts.onPaid?.(res.data)
@@ -137,7 +138,7 @@ export function pollPayResult(opts: PollOptions): Promise<boolean> {
       }
       payPollTimer = setTimeout(() => {
         payPollTimer = null
-        if (mine !== pollGeneration) return resolve(false)
+        if (!ticket.current) return resolve(false)
         void query()
       }, interval)
     }
@@ -335,6 +336,6 @@ export function resetDinpay(): void {
   running = null
   if (payPollTimer) clearTimeout(payPollTimer)
   payPollTimer = null
-  pollGeneration++
+  polls.drop()
   newIntentHandler = null
 }

@@ -4,6 +4,7 @@ import { request } from '../api/request'
 import type { ApiResponse } from '../api/types'
 import { getLocation } from '../platform/location'
 import { getStorageSync, setStorageSync } from '../platform/storage'
+import { withQuery } from './url'
 
 export interface DeviceLocation {
   lon: number | string
@@ -41,6 +42,5 @@ export async function getDeviceLocation(): Promise<DeviceLocation | null> {
 }
 
 export function reportLocation(loc: DeviceLocation): Promise<ApiResponse> {
-  const q = 'lon=' + encodeURIComponent(String(loc.lon)) + '&lat=' + encodeURIComponent(String(loc.lat))
-  return request(apiConfig.essential + '/common/common/location/report?' + q, 'POST', {}, {}, true)
+  return request(withQuery(apiConfig.essential + '/common/common/location/report', { lon: String(loc.lon), lat: String(loc.lat) }), 'POST', {}, {}, true)
 }

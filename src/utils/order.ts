@@ -3,6 +3,7 @@
 // points deduction. Pure functions over the records as the server sends them.
 import { apiConfig } from '../api/apiConfig'
 import type { OrderButton, OrderLine, OrderTag } from '../api/types'
+import { formatCents } from './money'
 
 /** An order as a card reads it; its lines may be missing or malformed. */
 type WithLines = { orderItems?: unknown } | null | undefined
@@ -101,7 +102,7 @@ export function setOrderGoodsNum(order: WithLines): { kinds: number; pieces: num
 export function pointsMoney(points: unknown): string {
   const n = Number(points)
   const cents = Number.isFinite(n) ? Math.round(n) : 0
-  return (cents / 100).toFixed(2)
+  return formatCents(cents)
 }
 
 /** An amount as the server sent it, or the fallback when there is none. */

@@ -3,6 +3,7 @@ import { apiConfig } from '../api/apiConfig'
 import { request } from '../api/request'
 import { getStorageSync } from '../platform/storage'
 import { createLogger } from '../platform/logger'
+import { withQuery } from './url'
 
 const log = createLogger('utils/push')
 
@@ -22,7 +23,7 @@ export async function registerPush(): Promise<void> {
     return
   }
   try {
-    await request(apiConfig.essential + '/common/common/push/register?clientId=' + encodeURIComponent(id), 'POST')
+    await request(withQuery(apiConfig.essential + '/common/common/push/register', { clientId: id }), 'POST')
   } catch {
     /* ignored */
   }
@@ -32,7 +33,7 @@ export async function unregisterPush(): Promise<void> {
   const id = getPushClientId()
   if (!id) return
   try {
-    await request(apiConfig.essential + '/common/common/push/unregister?clientId=' + encodeURIComponent(id), 'DELETE')
+    await request(withQuery(apiConfig.essential + '/common/common/push/unregister', { clientId: id }), 'DELETE')
   } catch {
     /* ignored */
   }

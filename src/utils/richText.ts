@@ -1,20 +1,22 @@
 // Server rich text (agreements) is untrusted: it is cleaned to plain formatting, lists, tables,
 // and http(s) pictures and links before it is shown. No scripts, event attributes, frames or forms.
 import DOMPurify from 'dompurify'
+import { webAddress } from './url'
 
+// the sanitizer's own address filter; the hooks then keep only what `webAddress` accepts
 const WEB = /^https?:\/\//i
 const purifier = DOMPurify(window)
 purifier.addHook('afterSanitizeAttributes', (node) => {
   if (node.nodeName === 'A') {
     const href = node.getAttribute('href') ?? ''
-    if (!WEB.test(href.trim())) node.removeAttribute('href')
+    if (!webAddress(href)) node.removeAttribute('href')
     else {
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener noreferrer')
     }
   } else if (node.nodeName === 'IMG') {
     const src = node.getAttribute('src') ?? ''
-    if (!WEB.test(src.trim())) node.removeAttribute('src')
+    if (!webAddress(src)) node.removeAttribute('src')
   }
 })
 

@@ -1,5 +1,6 @@
 // Local copies of pictures by address: the browser's Cache Storage where it exists, memory
 // otherwise. Copies are shown through object URLs, one per address.
+import { webAddress } from '../../utils/url'
 
 const CACHE_NAME = 'image-cache-v1'
 const MAX_MEMORY = 200
@@ -19,7 +20,7 @@ function cacheStorage(): CacheStorage | null {
 }
 
 function cacheable(url: string): boolean {
-  return /^https?:\/\//i.test(url) || url.startsWith('/')
+  return webAddress(url) !== '' || url.startsWith('/')
 }
 
 function objectUrl(url: string, blob: Blob): string | undefined {

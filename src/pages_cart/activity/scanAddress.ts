@@ -2,24 +2,14 @@
 // the first and a second "?" its query. Only a page of the app's own server (the same scheme,
 // host and port as the server root, nothing looser) gets the access token.
 import { serverRoot } from '@/config/settings'
-
-function originOf(address: string): string | null {
-  try {
-    const o = new URL(address).origin
-    return o && o !== 'null' ? o : null
-  } catch {
-    return null
-  }
-}
+import { sameOrigin, webAddress, withQuery } from '@/utils/url'
 
 export function scanPageAddress(scanned: string, token: string, root: string = serverRoot()): string {
   const parts = scanned.split('?')
   const address = parts[0]
   const query = parts.length > 1 ? parts[1] : ''
-  const own = originOf(address)
-  const onServer = own !== null && own === originOf(root)
-  let text = address + '?weixin=true'
-  if (onServer && token) text += '&token=' + encodeURIComponent(token)
-  if (query) text += '&' + query
-  return text
+  // a relative text would be read against the page: only a full web address can be the server's
+  const onServer = webAddress(address) !== '' && webAddress(root) !== '' && sameOrigin(address, root)
+  const text = withQuery(address, { weixin: 'true', token: onServer && token ? token : undefined })
+  return query ? text + '&' + query : text
 }

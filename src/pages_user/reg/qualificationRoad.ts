@@ -1,6 +1,7 @@
 // What the document list shows of one document and how it opens the document's form.
 import type { MaterialEntry } from '@/api/qualification'
 import { decodeQueryValue } from '@/platform/screen'
+import { withQuery } from '@/utils/url'
 
 /** The list's status caption of one document. */
 export function documentStatusLabel(doc: Pick<MaterialEntry, 'filePath' | 'applyStatus'>): string {
@@ -25,8 +26,8 @@ export interface ItemQuery {
 
 /** The form's address; each value is encoded, so a caption holding "&" or "#" survives. */
 export function itemUrl(doc: Pick<MaterialEntry, 'classificationId' | 'classificationName'>, purchaserId: string | number): string {
-  const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
-  return `/pages_user/reg/qualificationItem?type=${enc(doc.classificationId)}&purchaserId=${enc(purchaserId)}&name=${enc(doc.classificationName)}`
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return withQuery('/pages_user/reg/qualificationItem', { type: text(doc.classificationId), purchaserId: text(purchaserId), name: text(doc.classificationName) })
 }
 
 /** The form's query, each value decoded once. */

@@ -3,6 +3,7 @@
 // an overlay stands in for the other app and never navigates the page. A page cannot read a
 // redirect's Location either, so that GET is not offered.
 import { loadDemoPayPages, notAvailable } from './demoPages'
+import { webAddress } from '../../utils/url'
 
 export interface NoRedirectReply {
   statusCode: number
@@ -20,7 +21,7 @@ export interface ExternalAppService {
 
 /** Addresses another app can be opened by: the payment app's schemes and web addresses. */
 export function openableAddress(url: unknown): boolean {
-  return typeof url === 'string' && /^(alipays?:|https?:\/\/)/i.test(url.trim())
+  return webAddress(url) !== '' || (typeof url === 'string' && /^alipays?:/i.test(url.trim()))
 }
 
 export const browserExternalApp: ExternalAppService = {

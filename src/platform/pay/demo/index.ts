@@ -8,6 +8,7 @@ import type { MiniProgramLaunch } from '../miniProgram'
 import { leaveApp, returnToApp } from '../appReturn'
 import { setMiniProgramHost } from '../miniProgramHost'
 import type { MiniProgramPayQuery } from '../../../pages_cart/cashier/miniProgramPay.vue'
+import { pathSegment } from '@/utils/url'
 
 export type DemoKind = 'sheet' | 'app' | 'mini'
 
@@ -53,7 +54,7 @@ function param(text: string, name: string): string {
 async function lookUp(reference: string): Promise<void> {
   if (!reference) return
   try {
-    const r = await fetch('/demo/pay/reference/' + encodeURIComponent(reference)).then((x) => x.json())
+    const r = await fetch('/demo/pay/reference/' + pathSegment(reference)).then((x) => x.json())
     if (demoPay.reference !== reference || r?.code !== 200 || !r.data) return
     demoPay.sn = String(r.data.sn ?? '')
     demoPay.amount = String(r.data.amount ?? '')

@@ -1,0 +1,25 @@
+// Steps on the served app that the browser tests and the bench both take.
+
+/** The screen of a route, as the screen framework draws it. */
+export const frame = (route) => `section.page-frame[data-route="${route}"]`
+
+/** Signs in through the login screen (the main demo buyer unless told) and waits until it has closed. */
+export async function signIn(page, username = '13800000001', password = 'lq123456') {
+  const login = frame('pages_user/reg/index')
+  // the first screen is in: the login opens on top of it
+  await page.waitForSelector('section.page-frame', { state: 'visible' })
+  await page.evaluate(() => (location.hash = '#/pages_user/reg/index?navigateBack=true'))
+  await submitLogin(page, username, password)
+  await page.waitForSelector(login, { state: 'detached' })
+}
+
+/** On the login screen once it shows: fills in the account, agrees to the terms and taps "登录". */
+export async function submitLogin(page, username, password) {
+  const login = frame('pages_user/reg/index')
+  await page.waitForSelector(login, { state: 'visible' })
+  await page.locator(`${login} .login__username`).fill(username)
+  await page.locator(`${login} .login__password`).fill(password)
+  const tick = page.locator(`${login} .login__tick`)
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap()
+  await page.locator(`${login} .login__submit`).tap()
+}
