@@ -27,7 +27,7 @@ describe('wallet and pay on behalf in Chromium', () => {
     // runs before the next road has a friend pay this order
     phone = await openPhone()
     const { page } = phone
-    await signIn(page)
+    await signIn(page, WALLET_BUYER)
     const routes = () => page.locator('section.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
 
     await page.evaluate(() => (location.hash = '#/pages_user/wallet/index'))
