@@ -7,6 +7,8 @@ import { readFileSync } from 'node:fs'
 import { demoBackend } from './mock/plugin.ts'
 import { packages } from './src/config/routes.ts'
 import { WidgetResolver } from './scripts/widgetResolver.ts'
+import { iconFontFile } from './scripts/iconFont.ts'
+import { compressedAssets } from './scripts/compressedAssets.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 const src = fileURLToPath(new URL('./src', import.meta.url))
@@ -16,7 +18,7 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 export default defineConfig({
   base: './',
   // the app's version is the one of package.json
-  define: { __APP_VERSION__: JSON.stringify(version) },
+  define: { __APP_VERSION__: JSON.stringify(version), __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   plugins: [
     vue(),
     // Vant widgets ("van-" names) and our shared widgets (their app-wide names) are imported
@@ -24,6 +26,8 @@ export default defineConfig({
     Components({ dirs: [], resolvers: [VantResolver(), WidgetResolver(root)], dts: 'components.d.ts' }),
     // unset server root: the demo backend answers on the app's own origin
     ...(process.env.VITE_SERVER_ROOT ? [] : [demoBackend()]),
+    iconFontFile(),
+    compressedAssets(),
   ],
   resolve: {
     alias: {

@@ -1,8 +1,13 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { installApp } from './setup'
+import { urlFromLocation } from './platform/screen'
+import { askStartEarly } from './utils/earlyStart'
 import './styles/theme.css'
 
 const app = createApp(App)
 installApp(app)
-app.mount('#app')
+// the start screen's first requests leave now, and the app is built in the next task: the
+// replies travel while the screens are built instead of after
+askStartEarly(urlFromLocation())
+setTimeout(() => app.mount('#app'), 0)

@@ -10,6 +10,7 @@ import { clearLogHistory, setLogSink } from '../src/platform/logger'
 import { setOsName } from '../src/platform/system'
 import { resetRefreshState } from '../src/api/setRefreshToken'
 import { resetRequestState } from '../src/api/request'
+import { clearEarly } from '../src/api/early'
 import { unmountAll } from './app'
 import { resetPaymentServices } from './payment'
 
@@ -32,6 +33,7 @@ afterEach(() => {
   resetEvents()
   resetRefreshState()
   resetRequestState()
+  clearEarly()
   setOsName(null)
   resetPaymentServices()
   document.body.innerHTML = ''

@@ -1,6 +1,7 @@
 // The cached picture: shown from a kept copy when there is one, never ending on an older address.
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { flush } from '../../../test/app'
 import { overrideRoute } from '../../../mock/index.ts'
 import ImageCache from './index.vue'
@@ -27,10 +28,12 @@ describe('imageCacheStore', () => {
     const url = 'http://localhost:5173/files/mp/static/a.png'
     expect(await imageCacheStore.getCache(url)).toBeUndefined()
     imageCacheStore.setCache(url)
-    await settle()
+    // the copy is fetched in an idle moment, not at once
+    expect(await imageCacheStore.getCache(url)).toBeUndefined()
+    await vi.waitFor(async () => expect(await imageCacheStore.getCache(url)).toMatch(/^blob:/))
     const path = await imageCacheStore.getCache(url)
-    expect(path).toMatch(/^blob:/)
     expect(await imageCacheStore.getCache(url)).toBe(path)
+    expect(imageCacheStore.peekCache(url)).toBe(path)
   })
 
   it.each([
@@ -41,13 +44,14 @@ describe('imageCacheStore', () => {
     arrange()
     const url = 'http://localhost:5173/files/mp/static/a.png'
     imageCacheStore.setCache(url)
+    await new Promise((r) => setTimeout(r, 120))
     await settle()
     await expect(imageCacheStore.getCache(url)).resolves.toBeUndefined()
   })
 
   it.each(['', 'data:image/png;base64,AAAA', 'javascript:alert(1)'])('does not cache %j', async (url) => {
     imageCacheStore.setCache(url)
-    await settle()
+    await new Promise((r) => setTimeout(r, 120))
     expect(globalThis.fetch).not.toHaveBeenCalled()
     await expect(imageCacheStore.getCache(url)).resolves.toBeUndefined()
   })
@@ -60,10 +64,30 @@ describe('ImageCache', () => {
     const first = mount(ImageCache, { props: { src } })
     await settle()
     expect(first.get('img').attributes('src')).toBe(src)
-    await settle()
+    // the copy is kept once the picture has been shown
+    await first.get('img').trigger('load')
+    await vi.waitFor(async () => expect(await imageCacheStore.getCache(src)).toMatch(/^blob:/))
     const again = mount(ImageCache, { props: { src } })
     await settle()
     expect(again.get('img').attributes('src')).toMatch(/^blob:/)
+  })
+
+  it('keeps no copy of a picture that never loads (a lazy one never scrolled to, a broken one)', async () => {
+    vi.spyOn(imageCacheStore, 'getCache').mockResolvedValue(undefined)
+    const setCache = vi.spyOn(imageCacheStore, 'setCache').mockImplementation(() => undefined)
+    const w = mount(ImageCache, { props: { src: 'https://x/never.png', lazyLoad: true } })
+    await settle()
+    await w.get('img').trigger('error')
+    expect(setCache).not.toHaveBeenCalled()
+  })
+
+  it('shows the first banner (high priority) at once, without asking the store', async () => {
+    const getCache = vi.spyOn(imageCacheStore, 'getCache')
+    const w = mount(ImageCache, { props: { src: 'https://x/banner.png', fetchpriority: 'high' } })
+    await nextTick()
+    expect(w.get('img').attributes('src')).toBe('https://x/banner.png')
+    expect(w.get('img').attributes('fetchpriority')).toBe('high')
+    expect(getCache).not.toHaveBeenCalled()
   })
 
   it('ends on the latest src when answers arrive out of order', async () => {
@@ -77,6 +101,7 @@ describe('ImageCache', () => {
     answers['https://x/a.png']('blob:copy-of-a')
     await settle()
     expect(w.get('img').attributes('src')).toBe('https://x/b.png')
+    await w.get('img').trigger('load')
     expect(imageCacheStore.setCache).toHaveBeenCalledTimes(1)
     expect(imageCacheStore.setCache).toHaveBeenCalledWith('https://x/b.png')
   })

@@ -1,5 +1,8 @@
 // Local copies of pictures by address: the browser's Cache Storage where it exists, memory
-// otherwise. Copies are shown through object URLs, one per address.
+// otherwise. Copies are shown through object URLs, one per address. A copy is fetched only when
+// the page has loaded and the main thread is idle, at low priority and from the browser's own
+// cache where it can: keeping copies never competes with the pictures being shown.
+import { whenIdle } from '../../platform/idle'
 import { webAddress } from '../../utils/url'
 
 const CACHE_NAME = 'image-cache-v1'
@@ -10,6 +13,9 @@ const shown = new Map<string, string>()
 /** address → copy, when there is no Cache Storage */
 const memory = new Map<string, Blob>()
 const pending = new Set<string>()
+/** addresses waiting for an idle moment, in the order asked */
+const queue: string[] = []
+let draining = false
 
 function cacheStorage(): CacheStorage | null {
   try {
@@ -64,26 +70,43 @@ async function getCache(url: string): Promise<string | undefined> {
   }
 }
 
-/** Fetches the picture in the background and keeps a copy; failures are silent. */
+/** The object URL of a copy shown earlier in this session, without waiting; else undefined. */
+function peekCache(url: string): string | undefined {
+  return url ? shown.get(url) : undefined
+}
+
+async function keepCopy(url: string): Promise<void> {
+  try {
+    // the picture was just shown: the browser's cache usually has it, so no second download
+    const res = await fetch(url, { cache: 'force-cache', priority: 'low' } as RequestInit)
+    if (!res.ok || !(res.headers.get('content-type') ?? '').startsWith('image/')) return
+    const store = cacheStorage()
+    if (store) await (await store.open(CACHE_NAME)).put(url, res)
+    else remember(url, await res.blob())
+  } catch {
+    /* not cached: the address itself is shown next time too */
+  } finally {
+    pending.delete(url)
+  }
+}
+
+async function drain(): Promise<void> {
+  // a few at a time, so that a long list does not fill the connection pool
+  while (queue.length) await Promise.all(queue.splice(0, 4).map(keepCopy))
+  draining = false
+}
+
+/** Keeps a copy of the picture in the background; failures are silent. */
 function setCache(url: string): void {
   if (!url || !cacheable(url) || pending.has(url)) return
   pending.add(url)
-  void (async () => {
-    try {
-      const res = await fetch(url)
-      if (!res.ok || !(res.headers.get('content-type') ?? '').startsWith('image/')) return
-      const store = cacheStorage()
-      if (store) await (await store.open(CACHE_NAME)).put(url, res)
-      else remember(url, await res.blob())
-    } catch {
-      /* not cached: the address itself is shown next time too */
-    } finally {
-      pending.delete(url)
-    }
-  })()
+  queue.push(url)
+  if (draining) return
+  draining = true
+  whenIdle(() => void drain())
 }
 
-export const imageCacheStore = { getCache, setCache }
+export const imageCacheStore = { getCache, setCache, peekCache }
 
 /** Tests start without copies. */
 export function clearImageCache(): void {
@@ -91,4 +114,5 @@ export function clearImageCache(): void {
   shown.clear()
   memory.clear()
   pending.clear()
+  queue.length = 0
 }

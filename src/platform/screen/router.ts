@@ -7,6 +7,7 @@ import { EventChannel } from './channel'
 import { buildUrl, parseUrl } from './url'
 import { loadScreen, prefetchPackage } from './screens'
 import { closeTopPopup, resetPopups } from './popups'
+import { whenIdle } from '../idle'
 
 const log = createLogger('platform/screen')
 
@@ -166,7 +167,8 @@ async function open(entry: PageEntry): Promise<void> {
   await nextTick()
   fire(entry, 'ready')
   const pre = prefetch[entry.route]
-  if (pre) setTimeout(() => pre.forEach((p) => prefetchPackage(p)), 0)
+  // ahead of need, but after the screen's own code, data and pictures
+  if (pre) whenIdle(() => pre.forEach((p) => prefetchPackage(p)))
 }
 
 function hide(entry: PageEntry | undefined): void {

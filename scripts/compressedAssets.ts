@@ -1,0 +1,46 @@
+// The built scripts and styles are also written brotli-compressed (name.js.br), and the preview
+// server (`npm start`, the bench) serves those as a production host does: compressed when the
+// browser takes brotli, and cached for good, since the names change with the content. Other
+// files keep the server's own handling.
+import type { Plugin } from 'vite'
+import { readFile } from 'node:fs/promises'
+import { resolve } from 'node:path'
+import { promisify } from 'node:util'
+import { brotliCompress, constants } from 'node:zlib'
+
+const compress = promisify(brotliCompress)
+
+const TYPES: Record<string, string> = { js: 'text/javascript; charset=utf-8', css: 'text/css; charset=utf-8' }
+
+export function compressedAssets(): Plugin {
+  return {
+    name: 'compressed-assets',
+    apply: (_config, env) => env.command === 'build' || !!env.isPreview,
+    enforce: 'post',
+    async generateBundle(_options, bundle) {
+      const outs = Object.values(bundle).filter((out) => /\.(js|css)$/.test(out.fileName))
+      const packed = await Promise.all(outs.map((out) => compress(Buffer.from(out.type === 'chunk' ? out.code : out.source), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })))
+      outs.forEach((out, i) => this.emitFile({ type: 'asset', fileName: out.fileName + '.br', source: packed[i] }))
+    },
+    configurePreviewServer(server) {
+      const dir = resolve(server.config.root, server.config.build.outDir)
+      server.middlewares.use((req, res, next) => {
+        const m = /^\/assets\/([\w.-]+)\.(js|css)$/.exec((req.url ?? '').split('?')[0])
+        if (!m || (req.method !== 'GET' && req.method !== 'HEAD') || !/\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''))) return next()
+        readFile(resolve(dir, 'assets', `${m[1]}.${m[2]}.br`)).then(
+          (body) => {
+            res.statusCode = 200
+            res.setHeader('Content-Type', TYPES[m[2]])
+            res.setHeader('Content-Encoding', 'br')
+            res.setHeader('Vary', 'Accept-Encoding')
+            res.setHeader('Cache-Control', 'public, max-age=31536000, immutable')
+            res.setHeader('Content-Length', body.length)
+            res.end(req.method === 'HEAD' ? undefined : body)
+          },
+          // a build without compressed copies: the plain file as the server serves it
+          () => next(),
+        )
+      })
+    },
+  }
+}
