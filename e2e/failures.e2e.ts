@@ -138,7 +138,9 @@ document.title = got
     const frame = page.frameLocator(screen('pages_user/setting/webView') + ' iframe')
     await frame.locator('#out').waitFor({ state: 'visible' })
     await expect.poll(() => page.evaluate(() => (window as unknown as { spied: unknown[] }).spied)).toContain('blocked')
-    const [popup] = await Promise.all([context.waitForEvent('page'), frame.locator('#out').tap()])
+    // a click, not a tap: this Chromium's emulated touch turns no tap inside a framed page into a
+    // click (a plain page's link opens either way); what counts here is the window it opens
+    const [popup] = await Promise.all([context.waitForEvent('page'), frame.locator('#out').click()])
     await popup.waitForLoadState('domcontentloaded')
     await expect.poll(() => popup.title()).toBe('blocked')
     const direct = await popup.evaluate(() => {

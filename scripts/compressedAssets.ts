@@ -3,7 +3,7 @@
 // browser takes brotli, and cached for good, since the names change with the content. Other
 // files keep the server's own handling.
 import type { Plugin } from 'vite'
-import { readFile } from 'node:fs/promises'
+import { readFile, writeFile } from 'node:fs/promises'
 import { resolve } from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants } from 'node:zlib'
@@ -17,10 +17,16 @@ export function compressedAssets(): Plugin {
     name: 'compressed-assets',
     apply: (_config, env) => env.command === 'build' || !!env.isPreview,
     enforce: 'post',
-    async generateBundle(_options, bundle) {
-      const outs = Object.values(bundle).filter((out) => /\.(js|css)$/.test(out.fileName))
-      const packed = await Promise.all(outs.map((out) => compress(Buffer.from(out.type === 'chunk' ? out.code : out.source), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })))
-      outs.forEach((out, i) => this.emitFile({ type: 'asset', fileName: out.fileName + '.br', source: packed[i] }))
+    // after every other step has had its say on the files: the copies match what is served plain
+    async writeBundle(options, bundle) {
+      const dir = options.dir ?? resolve(process.cwd(), 'dist')
+      const files = Object.keys(bundle).filter((name) => /\.(js|css)$/.test(name))
+      await Promise.all(
+        files.map(async (name) => {
+          const plain = await readFile(resolve(dir, name))
+          await writeFile(resolve(dir, name + '.br'), await compress(plain, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }))
+        }),
+      )
     },
     configurePreviewServer(server) {
       const dir = resolve(server.config.root, server.config.build.outDir)
