@@ -1,6 +1,5 @@
 // Device location in GCJ-02 coordinates. The browser answers WGS-84, converted here; without
-// support or permission the promise rejects.
-import gcoord from 'gcoord'
+// support or permission the promise rejects. The converter loads with the first fix.
 
 export interface Position {
   longitude: number
@@ -24,8 +23,13 @@ function browserPosition(): Promise<Position> {
     geo.getCurrentPosition(
       (p) => {
         clearTimeout(cap)
-        const [longitude, latitude] = gcoord.transform([p.coords.longitude, p.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
-        resolve({ longitude, latitude })
+        import('gcoord').then(
+          ({ default: gcoord }) => {
+            const [longitude, latitude] = gcoord.transform([p.coords.longitude, p.coords.latitude], gcoord.WGS84, gcoord.GCJ02)
+            resolve({ longitude, latitude })
+          },
+          (e) => reject(new Error('getLocation:fail ' + (e?.message || 'converter'))),
+        )
       },
       (e) => {
         clearTimeout(cap)

@@ -1,7 +1,9 @@
-// The start screen's first requests leave before the app is built: the screen takes them in
-// flight (api/early.ts). Only the storefront's entry screens ask early.
+// What the start screen needs leaves before the app is built: the code of a screen that loads on
+// demand, and the first requests of the storefront's entry screens, which the screens take in
+// flight (api/early.ts).
 import { askHomeEarly, askPortalEarly } from '../pages/index/firstRequests'
 import { ENTRY_ROUTE, HOME_TAB, PRIVACY_ROUTE } from '../config/startRoutes'
+import { loadScreen } from '../platform/screen/screens'
 import { parseUrl } from '../platform/screen/url'
 
 const EARLY: Readonly<Record<string, () => void>> = { [HOME_TAB]: askHomeEarly, [ENTRY_ROUTE]: askPortalEarly }
@@ -11,4 +13,7 @@ export function askStartEarly(startUrl: string): void {
   let route = startUrl ? parseUrl(startUrl).route : ENTRY_ROUTE
   if (route === PRIVACY_ROUTE) route = ENTRY_ROUTE
   if (Object.prototype.hasOwnProperty.call(EARLY, route)) EARLY[route]()
+  // the screen's package: the launch's own load of it finds it fetched or on its way; a failure
+  // is the launch's to report
+  else loadScreen(route).catch(() => undefined)
 }

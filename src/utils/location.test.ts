@@ -62,6 +62,8 @@ describe('getDeviceLocation through the browser', () => {
     let got: unknown = 'pending'
     void getDeviceLocation().then((v) => (got = v))
     await advance(PROMPT_TIMEOUT)
+    // the converter loads with the first fix
+    await vi.waitFor(() => expect(got).not.toBe('pending'))
     if (answer === null) {
       expect(got).toBeNull()
       expect(getStorageSync('deviceLocation')).toBe('')

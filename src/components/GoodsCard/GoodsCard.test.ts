@@ -1,6 +1,6 @@
 // The goods card and the cart button on a host screen, through the screen framework and the
 // demo backend.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { GoodsSku } from '@/api/types'
 import { registerScreen } from '@/platform/screen'
@@ -132,7 +132,8 @@ describe('cartsIcon', () => {
     expect(await showIcon(undefined, false)).toBeNull()
     expect(asked).toBe(0)
     await tap('.carts-icon')
-    // the cart tab itself opens the login page for a signed-out buyer
+    // the cart tab itself (its code loads on the way) opens the login page for a signed-out buyer
+    await vi.waitFor(() => expect(stackRoutes()).toEqual(['pages/shoppingCarts/index', 'pages_user/reg/index']))
     expect(stackRoutes()).toEqual(['pages/shoppingCarts/index', 'pages_user/reg/index'])
   })
 })

@@ -5,7 +5,7 @@ import { appConfig, findRoute, isTabRoute, prefetch, tabBar, type RouteDef } fro
 import { createLogger } from '../logger'
 import { EventChannel } from './channel'
 import { buildUrl, parseUrl } from './url'
-import { loadScreen, prefetchPackage } from './screens'
+import { loadScreen, prefetchPackage, prefetchTabScreens } from './screens'
 import { closeTopPopup, resetPopups } from './popups'
 import { whenIdle } from '../idle'
 
@@ -167,8 +167,10 @@ async function open(entry: PageEntry): Promise<void> {
   await nextTick()
   fire(entry, 'ready')
   const pre = prefetch[entry.route]
-  // ahead of need, but after the screen's own code, data and pictures
+  // ahead of need, but after the screen's own code, data and pictures: the packages the route
+  // names, and the other tabs once a tab is shown
   if (pre) whenIdle(() => pre.forEach((p) => prefetchPackage(p)))
+  if (entry.def.tab !== undefined) whenIdle(prefetchTabScreens)
 }
 
 function hide(entry: PageEntry | undefined): void {

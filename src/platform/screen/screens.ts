@@ -1,12 +1,15 @@
-// Where a route's screen component comes from: src/<route>.vue. Screens under pages/ are in the
-// main package; the others load on demand by their package.
+// Where a route's screen component comes from: src/<route>.vue. The screens an app start lands
+// on (the launch portal and the Home tab, under pages/index/) are in the code loaded at start;
+// the main package's other tabs follow in an idle moment after the first screen (they are
+// fetched ahead of any tap); the others load on demand by their package.
 import type { Component } from 'vue'
 import { packageOf, type PackageName } from '../../config/routes'
 import EmptyScreen from './EmptyScreen.vue'
 
 type Loader = () => Promise<unknown>
 
-const mainScreens = import.meta.glob('/src/pages/**/*.vue', { eager: true }) as Record<string, { default: Component }>
+const mainScreens = import.meta.glob('/src/pages/index/**/*.vue', { eager: true }) as Record<string, { default: Component }>
+const tabScreens = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/index/**']) as Record<string, Loader>
 const lazyScreens = import.meta.glob([
   '/src/subpackage/**/*.vue',
   '/src/pages_cart/**/*.vue',
@@ -17,6 +20,7 @@ const lazyScreens = import.meta.glob([
   '/src/inside/**/*.vue',
   '/src/live/**/*.vue',
 ]) as Record<string, Loader>
+Object.assign(lazyScreens, tabScreens)
 
 const overrides = new Map<string, Component>()
 
@@ -44,6 +48,15 @@ export async function loadScreen(route: string): Promise<Component> {
   if (!loader) return EmptyScreen
   const mod = (await loader()) as { default: Component }
   return mod.default
+}
+
+let tabsFetched = false
+
+/** Fetches the main package's other tab screens ahead of need, once; failures are left for the real open. */
+export function prefetchTabScreens(): void {
+  if (tabsFetched) return
+  tabsFetched = true
+  for (const loader of Object.values(tabScreens)) loader().catch(() => (tabsFetched = false))
 }
 
 const fetched = new Set<PackageName>()

@@ -53,8 +53,10 @@ export function goodsOf(data: unknown): GoodsSku[] {
  * Runs the floor's one request when it is created; `apply` sees a code-200 reply only while
  * the floor is still there. Failures leave the floor as it was.
  */
-export function loadOnce(request: () => Promise<ApiResponse | null | undefined>, apply: (data: unknown) => void): { alive: () => boolean } {
+/** `pending` holds until the request has been answered or has failed (a floor keeps its place meanwhile). */
+export function loadOnce(request: () => Promise<ApiResponse | null | undefined>, apply: (data: unknown) => void): { alive: () => boolean; pending: Ref<boolean> } {
   let alive = true
+  const pending = ref(true)
   if (getCurrentInstance()) onBeforeUnmount(() => (alive = false))
   Promise.resolve()
     .then(request)
@@ -62,7 +64,8 @@ export function loadOnce(request: () => Promise<ApiResponse | null | undefined>,
       if (alive && res?.code === 200) apply(res.data)
     })
     .catch(() => undefined)
-  return { alive: () => alive }
+    .finally(() => (pending.value = false))
+  return { alive: () => alive, pending }
 }
 
 export function chunks<T>(list: T[], size: number): T[][] {
