@@ -1,7 +1,7 @@
 // The first requests of the Home tab and of the launch portal. At start they are asked for
 // before the screens are built (api/early.ts) and the screens' first load takes them; later
-// loads ask anew. The first banner's picture, the screen's largest, is asked for the moment its
-// address arrives.
+// loads ask anew. Asked at start, the first banner's picture (the screen's largest) is asked for
+// the moment its address arrives; later, the screen asks for it itself.
 import { getMallBanners } from '@/api/common'
 import { askEarly, takeEarly } from '@/api/early'
 import { getCeilingTabs, getFloorTree, getHomeAdverts } from '@/api/home'
@@ -18,7 +18,7 @@ function withFirstPicture<R extends ApiResponse>(res: R): R {
 }
 
 const homeAsks = {
-  banners: (mall: string) => getMallBanners({ floorId: 0, mallId: mall }).then(withFirstPicture),
+  banners: (mall: string) => getMallBanners({ floorId: 0, mallId: mall }),
   floors: (mall: string) => getFloorTree(mall),
   ceiling: (mall: string) => getCeilingTabs(mall),
   adverts: (mall: string) => getHomeAdverts(mall),
@@ -33,10 +33,12 @@ export function homeRequest<K extends HomeAsk>(kind: K, mall: string): ReturnTyp
 /** The Home tab's load, asked for at start for the stored mall. */
 export function askHomeEarly(): void {
   const mall = String(getStorageSync('mallId') || '0')
-  for (const kind of Object.keys(homeAsks) as HomeAsk[]) askEarly(`home:${kind}:${mall}`, () => homeAsks[kind](mall))
+  // the screen is not there yet to ask for the first banner's picture: the reply does
+  const asks: Record<HomeAsk, (mall: string) => Promise<unknown>> = { ...homeAsks, banners: (m) => homeAsks.banners(m).then(withFirstPicture) }
+  for (const kind of Object.keys(asks) as HomeAsk[]) askEarly(`home:${kind}:${mall}`, () => asks[kind](mall))
 }
 
-const portalBanners = () => getMallBanners({ pageSign: 'LAUNCH' }).then(withFirstPicture)
+const portalBanners = () => getMallBanners({ pageSign: 'LAUNCH' })
 
 /** The launch portal's banners (or video). */
 export function portalBannerRequest(): Promise<ApiResponse> {
@@ -44,5 +46,5 @@ export function portalBannerRequest(): Promise<ApiResponse> {
 }
 
 export function askPortalEarly(): void {
-  askEarly('portal:banners', portalBanners)
+  askEarly('portal:banners', () => portalBanners().then(withFirstPicture))
 }

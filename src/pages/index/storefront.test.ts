@@ -1,7 +1,7 @@
 // The Home tab through the demo backend: loads of the mall and their generations, the mall
 // switch, recommend paging, hot words, adverts, expiring points, scanning, chat and the account
 // checks.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $emit } from '@/platform/events'
 import { setScannerService, ScanFailed } from '@/platform/scanner'
 import { fire, navigateBack, navigateTo, reLaunch, topPage } from '@/platform/screen'
@@ -11,6 +11,8 @@ import { fail, ok, overrideRoute } from '../../../mock/index.ts'
 import { findAccount, issueTokens } from '../../../mock/data/accounts.ts'
 import { homeState } from '../../../mock/data/home.ts'
 import { dayKey } from './homeRules'
+import { askStartEarly } from '@/utils/earlyStart'
+import { recordRequests } from '../../../test/requests'
 import { advance, flush, lastToast, openRoute as open, screenEl, stackRoutes, tap, tapText, toastTexts, useFakeTime } from '../../../test/app'
 
 const HOME = '/pages/index/index'
@@ -40,6 +42,66 @@ function holdByMall(pattern: string, answer: (mall: string) => unknown) {
 }
 
 describe('loading the mall', () => {
+  it('a start on the Home asks its load once, before the screen exists, and shows it', async () => {
+    setStorageSync('mallId', '200')
+    const seen = recordRequests()
+    askStartEarly('/pages/index/index')
+    // the requests are out before any screen is built
+    expect(seen.map((r) => r.path)).toEqual(expect.arrayContaining(['/common/mall/banner', '/common/mall/floor/tree', '/common/mall/ceiling', '/common/mall/ads/APP/HOME']))
+    await openRoute(HOME)
+    for (const path of ['/common/mall/banner', '/common/mall/floor/tree', '/common/mall/ceiling', '/common/mall/ads/APP/HOME']) {
+      expect(seen.filter((r) => r.path === path).map((r) => r.query.mallId)).toEqual(['200'])
+    }
+    expect(screenEl().querySelectorAll('.banner').length).toBe(5)
+    expect(floorsText()).toBeGreaterThan(10)
+    // a later load asks anew
+    await tap('.mall:nth-child(2)')
+    await vi.waitFor(() => expect(seen.filter((r) => r.path === '/common/mall/banner').map((r) => r.query.mallId)).toEqual(['200', '100']))
+  })
+
+  describe('the first banner goes first', () => {
+    // a browser picture that loads when the test says so
+    const pictures: Array<{ asked: string; complete: boolean; onload: (() => void) | null; onerror: (() => void) | null }> = []
+    beforeEach(() => {
+      pictures.length = 0
+      vi.stubGlobal(
+        'Image',
+        class {
+          complete = false
+          onload: (() => void) | null = null
+          onerror: (() => void) | null = null
+          fetchPriority = ''
+          decoding = ''
+          asked = ''
+          set src(v: string) {
+            this.asked = v
+            pictures.push(this as never)
+          }
+        },
+      )
+    })
+    afterEach(() => vi.unstubAllGlobals())
+
+    it.each([
+      ['once its picture has loaded', (p: (typeof pictures)[number]) => p.onload?.(), 50],
+      ['once its picture has failed', (p: (typeof pictures)[number]) => p.onerror?.(), 50],
+      ['1.2 s after the load began at the latest', () => undefined, 1200],
+    ])('the floors and the advert come %s', async (_name, settle, wait) => {
+      useFakeTime()
+      await openRoute(HOME, { storage: { mallId: '0' } })
+      await advance(10)
+      expect(screenEl().querySelectorAll('.banner').length).toBeGreaterThan(0)
+      // asked for once the reply is in, whether the load began early or not
+      expect(pictures.map((p) => p.asked)).toEqual([expect.stringContaining('banner-0-1')])
+      expect(floorsText()).toBe(0)
+      expect(screenEl().querySelector('.advert')).toBeNull()
+      settle(pictures[0])
+      await advance(wait)
+      await vi.waitFor(() => expect(floorsText()).toBeGreaterThan(10))
+      expect(screenEl().querySelector('.advert')).not.toBeNull()
+    })
+  })
+
   it('shows the stored mall: banners, floors, recommend columns', async () => {
     await openRoute(HOME, { storage: { mallId: '200', ...signedIn() } })
     const el = screenEl()
