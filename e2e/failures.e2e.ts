@@ -138,8 +138,9 @@ document.title = got
     const frame = page.frameLocator(screen('pages_user/setting/webView') + ' iframe')
     await frame.locator('#out').waitFor({ state: 'visible' })
     await expect.poll(() => page.evaluate(() => (window as unknown as { spied: unknown[] }).spied)).toContain('blocked')
-    // a click, not a tap: this Chromium's emulated touch turns no tap inside a framed page into a
-    // click (a plain page's link opens either way); what counts here is the window it opens
+    // a click, not a tap: in this Chromium an emulated tap inside the web view's frame reaches the
+    // framed page as touches but ends in no click (see the issue note); what counts here is the
+    // window the link opens
     const [popup] = await Promise.all([context.waitForEvent('page'), frame.locator('#out').click()])
     await popup.waitForLoadState('domcontentloaded')
     await expect.poll(() => popup.title()).toBe('blocked')
