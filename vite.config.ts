@@ -45,12 +45,14 @@ export default defineConfig({
           groups: [
             {
               debugName: 'packages',
-              // shared code stays out of a package chunk, so the main package never loads one
+              // shared code stays out of a screen's chunk, so the main package never loads one
               includeDependenciesRecursively: false,
-              // one chunk per on-demand package, by the first folder of the screen's path
+              // one chunk per screen of an on-demand package, named after both (pkg-<package>-<screen>):
+              // opening a screen loads what it uses, not every screen of its package
               name(id: string) {
-                const m = /\/src\/([^/]+)\//.exec(id.replace(/\\/g, '/'))
-                return m && (packages as readonly string[]).includes(m[1]) ? `pkg-${m[1]}` : null
+                const m = /\/src\/([^/]+)\/(.+)\.vue$/.exec(id.replace(/\\/g, '/').replace(/\?.*$/, ''))
+                if (!m || !(packages as readonly string[]).includes(m[1])) return null
+                return `pkg-${m[1]}-${m[2].replace(/\//g, '_')}`
               },
             },
           ],
