@@ -114,12 +114,17 @@ console.log(`\nNavigation to first screen (median of ${runs.length}, cold contex
     const ctx = await shooter.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
     const page = await ctx.newPage()
     await page.goto(`${base}#/${s.route}`)
+    // the styles of the first screen are those in the page once the screen shows; packages
+    // fetched ahead of need afterwards bring their own, which the floor does not carry
+    await page.waitForSelector(`section.page-frame[data-route="${s.route}"]`, { state: 'visible' })
+    const firstStyles = await page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.href))
     await page.waitForSelector(s.ready, { state: 'visible' })
     await page.waitForTimeout(500)
-    const html = await page.evaluate(() => {
+    const html = await page.evaluate((keep) => {
+      document.querySelectorAll('link[rel="stylesheet"]').forEach((l) => keep.includes(l.href) || l.remove())
       document.querySelectorAll('script, link[rel="modulepreload"]').forEach((e) => e.remove())
       return '<!doctype html>' + document.documentElement.outerHTML
-    })
+    }, firstStyles)
     writeFileSync(`dist/bench-floor-${s.name}.html`, html)
     await ctx.close()
   }
