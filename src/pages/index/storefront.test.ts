@@ -482,13 +482,26 @@ describe('account checks', () => {
 })
 
 describe('back button', () => {
-  it('closes the pop-up advert first and keeps the tab', async () => {
+  it('shows the pop-up advert once its picture is there; the back button closes it first and keeps the tab', async () => {
     await openRoute(HOME)
-    expect(screenEl().querySelector('.advert')).not.toBeNull()
+    const advert = () => screenEl().querySelector('.advert')
+    expect(advert()!.classList.contains('waiting')).toBe(true)
+    screenEl().querySelector('.advert-pic')!.dispatchEvent(new Event('load'))
+    await flush()
+    expect(advert()!.classList.contains('waiting')).toBe(false)
     const { backPress } = await import('@/platform/screen')
     await backPress()
     await flush()
-    expect(screenEl().querySelector('.advert')).toBeNull()
+    expect(advert()).toBeNull()
     expect(stackRoutes()).toEqual(['pages/index/index'])
+  })
+
+  it('a pop-up advert whose picture fails still shows, so that it can be closed', async () => {
+    await openRoute(HOME)
+    screenEl().querySelector('.advert-pic')!.dispatchEvent(new Event('error'))
+    await flush()
+    expect(screenEl().querySelector('.advert')!.classList.contains('waiting')).toBe(false)
+    await tap('.advert-close')
+    expect(screenEl().querySelector('.advert')).toBeNull()
   })
 })

@@ -7,7 +7,6 @@ import { EventChannel } from './channel'
 import { buildUrl, parseUrl } from './url'
 import { loadScreen, prefetchPackage, prefetchTabScreens } from './screens'
 import { closeTopPopup, resetPopups } from './popups'
-import { whenIdle } from '../idle'
 
 const log = createLogger('platform/screen')
 
@@ -169,8 +168,8 @@ async function open(entry: PageEntry): Promise<void> {
   const pre = prefetch[entry.route]
   // ahead of need, but after the screen's own code, data and pictures: the packages the route
   // names, and the other tabs once a tab is shown
-  if (pre) whenIdle(() => pre.forEach((p) => prefetchPackage(p)))
-  if (entry.def.tab !== undefined) whenIdle(prefetchTabScreens)
+  if (pre) pre.forEach((p) => prefetchPackage(p))
+  if (entry.def.tab !== undefined) prefetchTabScreens()
 }
 
 function hide(entry: PageEntry | undefined): void {

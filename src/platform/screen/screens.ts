@@ -5,6 +5,7 @@
 import type { Component } from 'vue'
 import { packageOf, type PackageName } from '../../config/routes'
 import EmptyScreen from './EmptyScreen.vue'
+import { whenIdle } from '../idle'
 
 type Loader = () => Promise<unknown>
 
@@ -50,13 +51,35 @@ export async function loadScreen(route: string): Promise<Component> {
   return mod.default
 }
 
+// Fetching ahead of need goes one screen per idle moment: each screen's chunk brings its own list
+// of styles and chunks to look up and link, and a package's worth in one go makes a long task.
+const ahead: Array<{ load: Loader; failed: () => void }> = []
+let fetchingAhead = false
+
+function fetchAhead(): void {
+  const next = ahead.shift()
+  if (!next) {
+    fetchingAhead = false
+    return
+  }
+  next.load().catch(next.failed)
+  whenIdle(fetchAhead)
+}
+
+function queueAhead(loaders: Loader[], failed: () => void): void {
+  for (const load of loaders) ahead.push({ load, failed })
+  if (fetchingAhead || !ahead.length) return
+  fetchingAhead = true
+  whenIdle(fetchAhead)
+}
+
 let tabsFetched = false
 
 /** Fetches the main package's other tab screens ahead of need, once; failures are left for the real open. */
 export function prefetchTabScreens(): void {
   if (tabsFetched) return
   tabsFetched = true
-  for (const loader of Object.values(tabScreens)) loader().catch(() => (tabsFetched = false))
+  queueAhead(Object.values(tabScreens), () => (tabsFetched = false))
 }
 
 const fetched = new Set<PackageName>()
@@ -65,7 +88,8 @@ const fetched = new Set<PackageName>()
 export function prefetchPackage(pkg: PackageName): void {
   if (fetched.has(pkg)) return
   fetched.add(pkg)
-  for (const [key, loader] of Object.entries(lazyScreens)) {
-    if (packageOf(key.slice('/src/'.length)) === pkg) loader().catch(() => fetched.delete(pkg))
-  }
+  const loaders = Object.entries(lazyScreens)
+    .filter(([key]) => packageOf(key.slice('/src/'.length)) === pkg)
+    .map(([, loader]) => loader)
+  queueAhead(loaders, () => fetched.delete(pkg))
 }
