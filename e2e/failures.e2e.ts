@@ -139,8 +139,7 @@ document.title = got
     await frame.locator('#out').waitFor({ state: 'visible' })
     await expect.poll(() => page.evaluate(() => (window as unknown as { spied: unknown[] }).spied)).toContain('blocked')
     // a click, not a tap: in this Chromium an emulated tap inside the web view's frame reaches the
-    // framed page as touches but ends in no click (see the issue note); what counts here is the
-    // window the link opens
+    // framed page as touches but ends in no click; what counts here is the window the link opens
     const [popup] = await Promise.all([context.waitForEvent('page'), frame.locator('#out').click()])
     await popup.waitForLoadState('domcontentloaded')
     await expect.poll(() => popup.title()).toBe('blocked')
