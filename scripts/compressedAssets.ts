@@ -13,13 +13,17 @@ const compress = promisify(brotliCompress)
 const TYPES: Record<string, string> = { js: 'text/javascript; charset=utf-8', css: 'text/css; charset=utf-8' }
 
 export function compressedAssets(): Plugin {
+  let outDir = ''
   return {
     name: 'compressed-assets',
     apply: (_config, env) => env.command === 'build' || !!env.isPreview,
     enforce: 'post',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
     // after every other step has had its say on the files: the copies match what is served plain
     async writeBundle(options, bundle) {
-      const dir = options.dir ?? resolve(process.cwd(), 'dist')
+      const dir = options.dir ?? outDir
       const files = Object.keys(bundle).filter((name) => /\.(js|css)$/.test(name))
       await Promise.all(
         files.map(async (name) => {
@@ -29,7 +33,7 @@ export function compressedAssets(): Plugin {
       )
     },
     configurePreviewServer(server) {
-      const dir = resolve(server.config.root, server.config.build.outDir)
+      const dir = outDir
       server.middlewares.use((req, res, next) => {
         const m = /^\/assets\/([\w.-]+)\.(js|css)$/.exec((req.url ?? '').split('?')[0])
         if (!m || (req.method !== 'GET' && req.method !== 'HEAD') || !/\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''))) return next()

@@ -20,9 +20,3 @@ export function loadPicture(url: string): { ready: boolean; settled: Promise<voi
   })
   return { ready: false, settled }
 }
-
-/** settles after the browser has painted the frame in which the current changes land */
-export function afterNextPaint(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-}

@@ -56,7 +56,7 @@ function remember(url: string, blob: Blob): void {
 async function getCache(url: string): Promise<string | undefined> {
   try {
     if (!url || !cacheable(url)) return undefined
-    const made = shown.get(url)
+    const made = peekCache(url)
     if (made) return made
     const store = cacheStorage()
     if (store) {
