@@ -63,10 +63,12 @@ function seed(): DemoAccount[] {
   return [
     member(1, 'PASS', '岚雀示范大药房'),
     member(2, 'APPLY', '新禾社区诊所'),
-    member(3, 'WAIT_AUDIT', '青松连锁药店'),
+    // in review: no business code yet, so no invitation code either
+    member(3, 'WAIT_AUDIT', '青松连锁药店', { businessCode: undefined }),
     member(4, 'REFUSE', '白鹭口腔门诊'),
     member(5, 'MAKE_UP', '安和卫生院'),
-    member(6, 'EXPIRE', '长宁中医馆', { expireWarning: 'true' }),
+    // the main buyer's branch: the two switch between each other
+    member(6, 'EXPIRE', '岚雀示范大药房（浦东店）', { expireWarning: 'true' }),
     member(7, 'REVIEW', '康源医药商行'),
     member(8, 'RENEW', '杏林大药房'),
     staff(1, 'STAFF', '开票员小林'),

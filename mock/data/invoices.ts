@@ -37,6 +37,12 @@ export interface DemoApplication {
 }
 
 export interface DemoRelevance {
+  /** the related account's purchaser id */
+  id: string
+  /** its sign-in name */
+  username: string
+  consigneeName: string
+  consigneeMobile: string
   name: string
   taxpayerNo: string
   bankName: string
@@ -48,6 +54,10 @@ export interface DemoRelevance {
 
 export const RELEVANCES: DemoRelevance[] = [
   {
+    id: 'P2006',
+    username: '13800000006',
+    consigneeName: '沈佳',
+    consigneeMobile: '13800000006',
     name: '岚雀示范大药房（浦东店）',
     taxpayerNo: '91310115MA1K4ABC1X',
     bankName: '招商银行上海张江支行',
@@ -57,6 +67,10 @@ export const RELEVANCES: DemoRelevance[] = [
     active: false,
   },
   {
+    id: 'P2001',
+    username: '13800000001',
+    consigneeName: '李明',
+    consigneeMobile: '13800000001',
     name: '岚雀示范大药房有限公司',
     taxpayerNo: '91310000MA1FL7XY2K',
     bankName: '中国工商银行上海浦东分行',
@@ -139,7 +153,13 @@ onReset(() => {
 export const timesLeft = (owner: string) => times.get(owner) ?? 0
 export const useTime = (owner: string) => times.set(owner, Math.max(0, timesLeft(owner) - 1))
 export const invoicableOf = (owner: string) => invoicable.get(owner) ?? []
-export const relevancesOf = (owner: string): DemoRelevance[] => (owner === MAIN_BUYER ? RELEVANCES.map((r) => ({ ...r })) : [])
+/** The accounts of one enterprise group: each of them sees the group, itself marked active. */
+const GROUP: Record<string, string> = { [MAIN_BUYER]: 'P2001', M1006: 'P2006' }
+
+export const relevancesOf = (owner: string): DemoRelevance[] => {
+  const self = GROUP[owner]
+  return self ? RELEVANCES.map((r) => ({ ...r, active: r.id === self })) : []
+}
 export const applicationsOf = (owner: string) => applications.filter((a) => a.owner === owner)
 export const findApplication = (id: string) => applications.find((a) => String(a.id) === id)
 

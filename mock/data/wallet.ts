@@ -11,9 +11,12 @@ const SEED_CENTS: Record<string, number> = {
 }
 
 const balances = new Map<string, number>()
+/** payment passwords set through the settings; an account without one has WALLET_PASSWORD */
+const payPasswords = new Map<string, string>()
 
 onReset(() => {
   balances.clear()
+  payPasswords.clear()
   for (const [owner, cents] of Object.entries(SEED_CENTS)) balances.set(owner, cents)
 })
 
@@ -43,8 +46,12 @@ export function debit(owner: string, cents: number): boolean {
   return true
 }
 
-export function checkWalletPassword(password: unknown): boolean {
-  return typeof password === 'string' && password === WALLET_PASSWORD
+export function checkWalletPassword(password: unknown, owner = ''): boolean {
+  return typeof password === 'string' && password === (payPasswords.get(owner) ?? WALLET_PASSWORD)
+}
+
+export function setWalletPassword(owner: string, password: string): void {
+  payPasswords.set(owner, password)
 }
 
 /** Yuan as sent (number or text) to cents; null when it is no amount. */

@@ -162,7 +162,7 @@ defineRoutes([
     BUYER + '/purchaser/purchaser/address/get/default',
     withMember((_req, account) => {
       const detail = DEFAULT_ADDRESS[account.username]
-      return detail ? ok({ id: 'AD' + account.id, detail, isDefault: true }) : ok(null)
+      return detail ? ok({ id: 'AD' + account.id, mobile: account.username, detail, isDefault: true }) : ok(null)
     }),
   ],
   [

@@ -4,7 +4,7 @@
 // server's document viewer page.
 import { defineRoutes, escapeHtml, fail, html, ok, type MockRequest } from '../core.ts'
 import { onReset } from '../db.ts'
-import { withMember } from '../auth.ts'
+import { withAccount, withMember } from '../auth.ts'
 import { findAccountByPurchaserId, setApplyStatus, type DemoAccount } from '../data/accounts.ts'
 
 const BUYER = '/wholesale/buyer'
@@ -298,6 +298,27 @@ export function materialsOf(purchaserId: string): PurchaserState {
 }
 
 /** A path's purchaser must be the signed-in buyer's own. */
+/** the customers whose records the demo clerk (13900000001) may read */
+export const CLERK_CUSTOMERS = ['P2001', 'P2006']
+
+const LEGAL_PERSONS: Record<string, string> = {
+  P2001: '李明',
+  P2002: '周新禾',
+  P2003: '郑青松',
+  P2004: '白露',
+  P2005: '安和平',
+  P2006: '沈佳',
+  P2007: '康远',
+  P2008: '杜杏林',
+}
+
+/** A buyer reads its own purchaser; the clerk its customers; anyone else nothing. */
+export function readablePurchaser(id: string | undefined, account: DemoAccount): string | null {
+  if (!id) return null
+  if (account.role === 'MEMBER') return account.purchaserId === id ? id : null
+  return account.role === 'STAFF' && CLERK_CUSTOMERS.includes(id) ? id : null
+}
+
 function ownPurchaser(req: MockRequest, account: DemoAccount): string | null {
   const id = req.params.purchaserId
   return id && account.purchaserId === id ? id : null
@@ -440,11 +461,20 @@ defineRoutes([
   [
     'GET',
     PURCHASER + '/:purchaserId',
-    withMember((req, account) => {
-      const id = ownPurchaser(req, account)
-      if (!id) return fail('无权查看该客户', 403)
+    withAccount((req, account) => {
+      const id = readablePurchaser(req.params.purchaserId, account)
+      const owner = id ? findAccountByPurchaserId(id) : undefined
+      if (!id || !owner) return fail('无权查看该客户', 403)
       const state = stateOf(id)
-      return ok({ id, name: account.purchaserName, mold: state.mold, applyStatus: state.applyStatus })
+      return ok({
+        id,
+        name: owner.purchaserName,
+        legalPersonName: LEGAL_PERSONS[id] ?? '',
+        mold: state.mold,
+        moldName: MOLDS.find((m) => m.id === state.mold)?.name ?? '',
+        username: owner.username,
+        applyStatus: state.applyStatus,
+      })
     }),
   ],
   [

@@ -87,7 +87,7 @@ function pay(req: MockRequest, account: DemoAccount) {
   const ref = () => newReference({ sn: found.sn, orderType: found.orderType, owner: account.id, method, channel, amount: found.amount })
 
   if (method === 'WALLET' && client === 'MP') {
-    if (!checkWalletPassword(q.password)) return ok({ msg: '支付密码错误，请重新输入' }, '支付密码错误')
+    if (!checkWalletPassword(q.password, account.id)) return ok({ msg: '支付密码错误，请重新输入' }, '支付密码错误')
     const cents = yuanToCents(found.amount)
     if (cents === null || !debit(account.id, cents)) return ok({ msg: '余额不足，请选择其他支付方式' }, '余额不足')
     markPaid(found.orderType, found.sn, 'WALLET')

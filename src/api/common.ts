@@ -41,3 +41,25 @@ export function getRegionItems(cityId: string | number): Promise<ApiResponse<Reg
 export function getLiveEntry(flag?: boolean): Promise<ApiResponse> {
   return request(apiConfig.essential + '/common/live/room/entry', 'get', {}, {}, flag)
 }
+
+/** The customer-service hotline: data {mobiles: [number, ...]}. */
+export function getHotline(): Promise<ApiResponse<{ mobiles?: unknown } | null>> {
+  return request(apiConfig.essential + '/common/common/im/mobile', 'get')
+}
+
+/** The address of the web page that lists a business's outbound orders: data is the address. */
+export function getOutboundPageUrl(businessCode: string): Promise<ApiResponse<string | null>> {
+  return request(apiConfig.essential + '/common/setting/outbound/page/url', 'get', { businessCode })
+}
+
+export interface MaterialShipAddress {
+  name?: string
+  mobile?: string
+  addressPath?: string
+  address?: string
+}
+
+/** Where the paper copies of qualification documents are mailed. */
+export function getMaterialShipAddress(): Promise<ApiResponse<MaterialShipAddress | null>> {
+  return request(apiConfig.essential + '/common/setting/ship/address/material', 'get')
+}

@@ -78,3 +78,27 @@ export function getAgreementContent(id: string | number) {
 export function reportShortLinkUsage(sci: string) {
   return request<unknown>(apiConfig.buyer + '/purchaser/popularize/short-link/' + pathSegment(sci) + '/usage', 'GET')
 }
+
+/** Signs in to a related account by its user name; data {accessToken}. */
+export function switchoverLogin(username: string) {
+  return request<TokenPair>(apiConfig.buyer + '/purchaser/permit/member/switchover/login', 'POST', { username })
+}
+
+export interface PasswordChange {
+  /** the old password */
+  password: string
+  newPassword: string
+}
+
+export function modifyMemberPassword(body: PasswordChange) {
+  return request<unknown>(apiConfig.buyer + '/purchaser/permit/member/modifyPass', 'PUT', body)
+}
+
+export function modifyStaffPassword(body: PasswordChange) {
+  return request<unknown>(apiConfig.buyer + '/offline/permit/staff/modifyPass', 'PUT', body)
+}
+
+/** Sets the wallet's payment password, confirmed by an SMS code sent to `mobile`. */
+export function modifyPayPassword(body: { password: string; mobile: string; code: string }) {
+  return request<unknown>(apiConfig.buyer + '/purchaser/permit/member/modifyPayPass', 'PUT', body)
+}

@@ -11,6 +11,11 @@ export function getExpiringPoints(): Promise<ApiResponse<{ points?: number; endD
   return request(apiConfig.buyer + '/purchaser/member/memberPointsHistory/effective/total', 'get')
 }
 
+/** The member's points: data {point}. The Mine tab and the points pages read it. */
+export function getMemberPoints(): Promise<ApiResponse<{ point?: number | string } | null>> {
+  return request(apiConfig.buyer + '/purchaser/member/memberPointsHistory/getMemberPointsHistoryVO', 'get')
+}
+
 export function isCollected(type: CollectionType | string, id: string | number): Promise<ApiResponse<boolean>> {
   return request(apiConfig.buyer + '/purchaser/member/collection/isCollection/' + pathSegment(type) + '/' + pathSegment(id), 'get')
 }

@@ -2,7 +2,19 @@
 import { apiConfig } from './apiConfig'
 import { request } from './request'
 import { pathSegment } from '../utils/url'
-import type { AfterSaleRecord, AfterSaleRequest, ApiResponse, AvailableSku, LogisticsPackage, OrderDetail, OrderSummary, OutboundOrder, PageResult, ReturnAddress } from './types'
+import type {
+  AfterSaleRecord,
+  AfterSaleRequest,
+  ApiResponse,
+  AvailableSku,
+  LogisticsPackage,
+  OrderDetail,
+  OrderStatusCount,
+  OrderSummary,
+  OutboundOrder,
+  PageResult,
+  ReturnAddress,
+} from './types'
 const orderPath = (sn: string | number) => apiConfig.buyer + '/purchaser/order/order/' + pathSegment(sn)
 
 export function requestOrderCancel(sn: string | number, reason = ''): Promise<ApiResponse> {
@@ -73,4 +85,9 @@ export function getOutboundOrder(sn: string | number): Promise<ApiResponse<Outbo
 /** The report pictures of the chosen shipped lines: data, a list of picture addresses. */
 export function getInspectionReports(sn: string | number, outboundOrderItemId: string): Promise<ApiResponse<unknown>> {
   return request(orderPath(sn) + '/inspectionReports', 'get', { outboundOrderItemId })
+}
+
+/** Orders of the signed-in buyer counted by status: data [{orderStatus, num}]. */
+export function getOrderStatusCounts(): Promise<ApiResponse<OrderStatusCount[] | null>> {
+  return request(apiConfig.buyer + '/purchaser/order/order/orderStatus/statistics', 'get')
 }

@@ -112,6 +112,12 @@ export interface UserContext {
   [k: string]: unknown
 }
 
+/** One entry of the order statistics: how many of the buyer's orders have that status. */
+export interface OrderStatusCount {
+  orderStatus?: string
+  num?: number | string
+}
+
 /** Order status codes; the server may send others, which get no label and no button. */
 export type OrderStatus = 'UNPAID' | 'PAID' | 'UNDELIVERED' | 'DELIVERED' | 'COMPLETED' | 'CANCELLED'
 

@@ -8,6 +8,9 @@ import { getSystemInfoSync } from './system'
 /** 1 granted, 0 refused this time, -1 refused for good or not available */
 export type PermissionAnswer = 1 | 0 | -1
 
+/** The Android call permission; where it does not exist (a browser, iOS) it counts as granted. */
+export const CALL_PHONE = 'android.permission.CALL_PHONE'
+
 export type IosPermission = 'camera' | 'photoLibrary' | 'notification'
 
 export interface PermissionService {
@@ -75,6 +78,8 @@ export const browserPermissions: PermissionService = {
     if (name === 'android.permission.POST_NOTIFICATIONS') return askNotification()
     if (name === 'android.permission.CAMERA') return askCamera()
     if (name === 'android.permission.READ_MEDIA_IMAGES' || name === 'android.permission.READ_EXTERNAL_STORAGE') return 1
+    // a browser dials through the tel: address, which asks for no permission
+    if (name === CALL_PHONE) return 1
     return -1
   },
   openSettings() {
