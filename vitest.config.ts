@@ -1,6 +1,10 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 
+// unit and screen tests run in the zone of the demo's one clock (+08:00); set before the
+// workers start, as a zone cannot be changed inside a worker
+process.env.TZ = 'Asia/Shanghai'
+
 export default mergeConfig(
   viteConfig,
   defineConfig({

@@ -69,3 +69,38 @@ describe('formatDate and isRequired', () => {
     expect(isRequired(value)).toBe(want)
   })
 })
+
+// the test run keeps the demo clock's zone (see vitest.config.ts)
+describe('in the demo clock\'s zone (Asia/Shanghai)', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date('2025-03-07T10:00:00.123+08:00'))
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('runs at +08:00', () => {
+    expect(new Date(2025, 2, 7).getTimezoneOffset()).toBe(-480)
+  })
+
+  it('the ISO text and the plain local text are the same moment, expired from exactly then', () => {
+    const instant = Date.UTC(2025, 2, 7, 2, 0, 0, 123)
+    expect(toTimestamp('2025-03-07T10:00:00.123+08:00')).toBe(instant)
+    expect(toTimestamp('2025-03-07 10:00:00')).toBe(instant - 123)
+    expect(isExpired('2025-03-07T10:00:00.123+08:00')).toBe(true)
+    expect(isExpired('2025-03-07T10:00:00.124+08:00')).toBe(false)
+    expect(formatDate('2025-03-07T10:00:00.123+08:00')).toBe('2025年3月7日')
+    // a late-evening moment in UTC is already the next day here
+    expect(formatDate('2025-03-06T16:30:00Z')).toBe('2025年3月7日')
+  })
+
+  it('with a platform that refuses the plain text, the normalised reading is local time', () => {
+    const parse = Date.parse
+    const spy = vi.spyOn(Date, 'parse').mockImplementation((s: string) => (s.includes('/') ? parse(s) : NaN))
+    try {
+      expect(toTimestamp('2025-03-07 10:00:00')).toBe(Date.UTC(2025, 2, 7, 2))
+      expect(formatDate('2025-03-07 10:00:00')).toBe('2025年3月7日')
+    } finally {
+      spy.mockRestore()
+    }
+  })
+})

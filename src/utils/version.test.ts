@@ -14,6 +14,9 @@ describe('compareVersion', () => {
     ['1.0.beta', '1.0', 1],
     ['1.2', '1.2', 0],
     ['01.2', '1.2', 0],
+    ['1.2', '1.2.0', 0],
+    ['1.10', '1.9', 1],
+    ['1.9', '1.10', -1],
   ])('%s against %s gives %i', (a, b, out) => {
     expect(compareVersion(a, b)).toBe(out)
   })
