@@ -71,7 +71,7 @@ describe('formatDate and isRequired', () => {
 })
 
 // the test run keeps the demo clock's zone (see vitest.config.ts)
-describe('in the demo clock\'s zone (Asia/Shanghai)', () => {
+describe("in the demo clock's zone (Asia/Shanghai)", () => {
   beforeEach(() => {
     vi.useFakeTimers()
     vi.setSystemTime(new Date('2025-03-07T10:00:00.123+08:00'))

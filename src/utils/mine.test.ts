@@ -42,7 +42,11 @@ describe('mapOrderCounts', () => {
       { WAIT_PAY: 2, WAIT_SHIP: 1, WAIT_ROG: 3, COMPLETE: 9 },
     ],
     ['a missing status stays empty', [{ orderStatus: 'UNPAID', num: 1 }], { WAIT_PAY: 1, WAIT_SHIP: '', WAIT_ROG: '', COMPLETE: '' }],
-    ['null entries and counts that are no number', [null, { orderStatus: 'UNPAID', num: 'x' }, { orderStatus: 'DELIVERED', num: '4' }], { WAIT_PAY: '', WAIT_SHIP: '', WAIT_ROG: 4, COMPLETE: '' }],
+    [
+      'null entries and counts that are no number',
+      [null, { orderStatus: 'UNPAID', num: 'x' }, { orderStatus: 'DELIVERED', num: '4' }],
+      { WAIT_PAY: '', WAIT_SHIP: '', WAIT_ROG: 4, COMPLETE: '' },
+    ],
     ['not a list', { UNPAID: 1 }, { WAIT_PAY: '', WAIT_SHIP: '', WAIT_ROG: '', COMPLETE: '' }],
   ])('%s', (_n, reply, want) => {
     expect(mapOrderCounts(reply)).toEqual(want)
