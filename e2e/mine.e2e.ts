@@ -1,0 +1,91 @@
+// The Mine tab in Chromium: 13800000001's tab with its counters, "待支付" into the order list,
+// "资质管理" with an expired document, a switch to the related 13800000006 and its name on the
+// tab, the sign-out back to "登录/注册", and the clerk's entry for 13900000001.
+import { afterEach, describe, expect, it } from 'vitest'
+import { frame, openPhone, signIn, type Phone } from './browser'
+
+let phone: Phone | undefined
+
+afterEach(async () => {
+  await phone?.close()
+  phone = undefined
+})
+
+const MINE = `${frame('pages/mySetting/index')}:visible`
+const on = (route: string) => `${frame(route)}:visible`
+
+describe('Mine tab in Chromium', () => {
+  it('a buyer walks the tab: orders, qualifications, a switch and the sign-out', async () => {
+    phone = await openPhone()
+    const { page } = phone
+    await signIn(page, '13800000001')
+    await page.evaluate(() => (location.hash = '#/pages/index/index'))
+    await page.locator('.tab-item[data-tab="3"]').tap()
+    await expect.poll(() => page.locator(`${MINE} .mine__name`).textContent()).toBe('岚雀示范大药房')
+    await expect.poll(() => page.locator(`${MINE} .mine__points .mine__count`).textContent()).toBe('2680')
+    await expect.poll(() => page.locator(`${MINE} .mine__balance .mine__count`).textContent()).toBe('1280.5')
+    await expect.poll(() => page.locator(`${MINE} .mine__hotline-number`).textContent()).toBe('138-0013-8000')
+    await page.locator(`${MINE} .mine__entry img`).last().evaluate((img: HTMLImageElement) => img.decode().catch(() => undefined))
+    await phone.shot('mine-01-buyer')
+
+    await page.locator(`${MINE} .mine__shortcut[data-type="WAIT_PAY"]`).tap()
+    await page.locator(on('subpackage/order/index')).waitFor()
+    expect(page.url()).toContain('#/subpackage/order/index?type=WAIT_PAY')
+    await page.goBack()
+    await page.locator(MINE).waitFor()
+
+    await page.locator(MINE).getByText('资质管理', { exact: true }).tap()
+    const qualifications = page.locator(on('subpackage/personalCenter/qualifications'))
+    await qualifications.locator('.qa__line').first().waitFor()
+    await qualifications.locator('.qa__tab').getByText('资质管理', { exact: true }).tap()
+    await qualifications.locator('.qa__card').first().waitFor()
+    expect(await qualifications.locator('.qa__expired').allTextContents()).toEqual(['已过期', '已过期', '已过期'])
+    await phone.shot('mine-02-qualifications')
+    await page.goBack()
+    await page.locator(MINE).waitFor()
+
+    await page.locator(`${MINE} .mine__switch`).tap()
+    const switching = page.locator(on('pages_user/setting/switchAccount'))
+    await switching.locator('.sa__card').first().waitFor()
+    await phone.shot('mine-03-switch')
+    await switching.locator('.sa__card').filter({ hasText: '13800000006' }).tap()
+    await page.locator(on('pages/index/index')).waitFor()
+    await expect.poll(() => page.locator('.toast, .van-toast').allTextContents()).toContain('切换成功')
+    await page.locator('.tab-item[data-tab="3"]').tap()
+    await expect.poll(() => page.locator(`${MINE} .mine__name`).textContent()).toBe('岚雀示范大药房（浦东店）')
+    // an EXPIRE buyer: the reminder bar under the counters
+    await page.locator(`${MINE} .mine__reminder`).waitFor()
+    await phone.shot('mine-04-switched')
+
+    await page.locator(`${MINE} .mine__setting`).tap()
+    const settings = page.locator(on('pages_user/setting/setting'))
+    await settings.locator('.st__out').waitFor()
+    await phone.shot('mine-05-settings')
+    await settings.locator('.st__out').tap()
+    await page.locator(on('pages/index/index')).waitFor()
+    await page.locator('.tab-item[data-tab="3"]').tap()
+    await expect.poll(() => page.locator(`${MINE} .mine__login`).textContent()).toBe('登录/注册')
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('refreshToken')])).toEqual([null, null])
+  })
+
+  it('the clerk 13900000001 sees "开票员入口", which relaunches on the clerk home', async () => {
+    phone = await openPhone()
+    const { page } = phone
+    await page.waitForSelector('section.page-frame', { state: 'visible' })
+    await page.evaluate(() => (location.hash = '#/pages_user/reg/index'))
+    const login = page.locator(on('pages_user/reg/index'))
+    await login.getByText('切换合伙人登录', { exact: true }).tap()
+    await login.locator('.login__username').fill('13900000001')
+    await login.locator('.login__password').fill('lq123456')
+    await login.locator('.login__tick').tap()
+    await login.locator('.login__submit').tap()
+    await page.locator(on('invoicer/index')).waitFor()
+
+    await page.evaluate(() => (location.hash = '#/pages/mySetting/index'))
+    await page.locator(MINE).getByText('开票员入口', { exact: true }).waitFor()
+    await phone.shot('mine-06-clerk')
+    await page.locator(MINE).getByText('开票员入口', { exact: true }).tap()
+    await page.locator(on('invoicer/index')).waitFor()
+    await expect.poll(() => page.locator('section.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['invoicer/index'])
+  })
+})
