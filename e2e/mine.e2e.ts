@@ -88,4 +88,42 @@ describe('Mine tab in Chromium', () => {
     await page.locator(on('invoicer/index')).waitFor()
     await expect.poll(() => page.locator('section.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['invoicer/index'])
   })
+
+  it('the account pages of the EXPIRE buyer 13800000006, and a code countdown', async () => {
+    phone = await openPhone()
+    const { page } = phone
+    await signIn(page, '13800000006')
+    const go = (hash: string) => page.evaluate((h) => (location.hash = h), hash)
+
+    await go('#/subpackage/personalCenter/qualifications')
+    const info = page.locator(on('subpackage/personalCenter/qualifications'))
+    await expect.poll(() => info.locator('.qa__line').first().textContent()).toContain('岚雀示范大药房（浦东店）')
+    await phone.shot('mine-07-user-info')
+    await info.locator('.qa__tab').getByText('资质管理', { exact: true }).tap()
+    await info.locator('.qa__tip').tap()
+    const mail = page.locator(on('subpackage/personalCenter/qualificationsMail'))
+    await expect.poll(() => mail.locator('.qm__item').allTextContents()).toEqual(['1、 《营业执照》 ', '2、 《医疗机构执业许可证》 ', '3、 《采购委托书》 '])
+    await phone.shot('mine-08-mailing')
+
+    await go('#/pages_user/setting/basicInformation')
+    await expect.poll(() => page.locator(`${on('pages_user/setting/basicInformation')} .bi__line`).allTextContents()).toContain('联系电话13800000006')
+    await phone.shot('mine-09-profile')
+
+    await go('#/pages_user/setting/changPassword')
+    const change = page.locator(on('pages_user/setting/changPassword'))
+    await change.locator('.cp__old').fill('a')
+    await change.locator('.cp__new').fill('b')
+    await change.locator('.cp__again').fill('c')
+    await change.locator('.cp__submit').tap()
+    await expect.poll(() => page.locator('.toast, .van-toast').allTextContents()).toContain('两次输入的密码不一致')
+    await phone.shot('mine-10-change-password')
+
+    await go('#/pages_user/setting/settingPassword')
+    const pay = page.locator(on('pages_user/setting/settingPassword'))
+    await expect.poll(() => pay.locator('.sp__phone').inputValue()).toBe('13800000006')
+    await pay.locator('.sp__code-link').tap()
+    await expect.poll(() => pay.locator('.sp__code-link').textContent()).toMatch(/^(60|59)秒后重新获取$/)
+    await phone.shot('mine-11-pay-password')
+  })
 })
+
