@@ -25,7 +25,10 @@ describe('Mine tab in Chromium', () => {
     await expect.poll(() => page.locator(`${MINE} .mine__points .mine__count`).textContent()).toBe('2680')
     await expect.poll(() => page.locator(`${MINE} .mine__balance .mine__count`).textContent()).toBe('1280.5')
     await expect.poll(() => page.locator(`${MINE} .mine__hotline-number`).textContent()).toBe('138-0013-8000')
-    await page.locator(`${MINE} .mine__entry img`).last().evaluate((img: HTMLImageElement) => img.decode().catch(() => undefined))
+    await page
+      .locator(`${MINE} .mine__entry img`)
+      .last()
+      .evaluate((img: HTMLImageElement) => img.decode().catch(() => undefined))
     await phone.shot('mine-01-buyer')
 
     await page.locator(`${MINE} .mine__shortcut[data-type="WAIT_PAY"]`).tap()
@@ -126,4 +129,3 @@ describe('Mine tab in Chromium', () => {
     await phone.shot('mine-11-pay-password')
   })
 })
-

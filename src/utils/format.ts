@@ -95,3 +95,8 @@ export function rpxToPx(value: number): number {
   const width = systemInfo.windowWidth || systemInfo.screenWidth
   return (value * width) / 750
 }
+
+/** A server field as the screen shows it: a text, or a number as text; anything else is empty. */
+export function fieldText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
