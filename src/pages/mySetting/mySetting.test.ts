@@ -280,6 +280,20 @@ describe('hotline and chat', () => {
     expect(visits()).toEqual([{ label: '专属客服', mallId: '-1', mark: 'im', page: 'mySetting', resourceId: '' }])
   })
 
+  it('a double tap on "专属客服" looks customer care up once', async () => {
+    setOsName('ios')
+    traffic.hold((r) => r.path.endsWith('/common/common/cust/care'))
+    await open('13800000001')
+    const entry = screenEl().querySelector<HTMLElement>('.mine__entry[data-key="im"]')!
+    entry.click()
+    entry.click()
+    await flush()
+    expect(traffic.held).toHaveLength(1)
+    await traffic.held[0].release()
+    await flush()
+    expect(stackRoutes()).toEqual(['pages/mySetting/index', 'pages_user/setting/webView-im'])
+  })
+
   it('"专属客服" on iOS asks customer care at once; a back press first closes the android explanation', async () => {
     setOsName('ios')
     await open('13800000001')
