@@ -50,12 +50,6 @@ export function parseSocketPath(path: string): { key: string; token: string } | 
   }
 }
 
-/** The path as a log line may show it: the token masked. */
-export function maskedSocketPath(path: string): string {
-  const parsed = parseSocketPath(path)
-  return parsed ? `${SOCKET_PREFIX}/${encodeURIComponent(parsed.key)}/***` : SOCKET_PREFIX + '…'
-}
-
 /** Whether an upgrade on `path` may join: 401 for a bad or expired token, 404 for an unknown room. */
 export function admit(path: string): Admission {
   const parsed = parseSocketPath(path)
@@ -148,7 +142,11 @@ export function join(room: DemoRoom, account: DemoAccount, peer: RoomPeer, origi
   const c: Connection = { room, account, peer, origin, silence: null }
   connections.push(c)
   hush(c)
-  if (!countTimers.has(room.key)) countTimers.set(room.key, setInterval(() => sendCount(room), COUNT_EVERY_MS))
+  if (!countTimers.has(room.key))
+    countTimers.set(
+      room.key,
+      setInterval(() => sendCount(room), COUNT_EVERY_MS),
+    )
   return {
     receive(text) {
       if (!connections.includes(c)) return

@@ -120,6 +120,17 @@ frags.forEach((f, i) => {
 })
 writeFileSync(
   join(OUT, 'index.m3u8'),
-  ['#EXTM3U', '#EXT-X-VERSION:7', `#EXT-X-TARGETDURATION:${Math.ceil(longest)}`, '#EXT-X-MEDIA-SEQUENCE:0', '#EXT-X-PLAYLIST-TYPE:VOD', '#EXT-X-INDEPENDENT-SEGMENTS', '#EXT-X-MAP:URI="init.mp4"', ...lines, '#EXT-X-ENDLIST', ''].join('\n'),
+  [
+    '#EXTM3U',
+    '#EXT-X-VERSION:7',
+    `#EXT-X-TARGETDURATION:${Math.ceil(longest)}`,
+    '#EXT-X-MEDIA-SEQUENCE:0',
+    '#EXT-X-PLAYLIST-TYPE:VOD',
+    '#EXT-X-INDEPENDENT-SEGMENTS',
+    '#EXT-X-MAP:URI="init.mp4"',
+    ...lines,
+    '#EXT-X-ENDLIST',
+    '',
+  ].join('\n'),
 )
 console.log(`${frags.length} segments, ${(mp4.length / 1024).toFixed(0)} KB, timescale ${scale}`)

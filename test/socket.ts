@@ -131,11 +131,11 @@ export class DemoSocket extends Base {
       this.opens.forEach((f) => f())
     })
   }
-  send(text: string): void {
+  override send(text: string): void {
     super.send(text)
     queueMicrotask(() => this.conn?.receive(text))
   }
-  close(code = 1000, reason = ''): void {
+  override close(code = 1000, reason = ''): void {
     super.close(code, reason)
     this.conn?.leave()
   }

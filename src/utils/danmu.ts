@@ -107,7 +107,14 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The same item again: equal send time (both set), sender, type and body. */
 export function isRepeat(a: DanmuMessage, b: DanmuMessage): boolean {
-  return present(a.sendTime) && present(b.sendTime) && String(a.sendTime) === String(b.sendTime) && String(a.memberId ?? '') === String(b.memberId ?? '') && a.type === b.type && String(a.body ?? '') === String(b.body ?? '')
+  return (
+    present(a.sendTime) &&
+    present(b.sendTime) &&
+    String(a.sendTime) === String(b.sendTime) &&
+    String(a.memberId ?? '') === String(b.memberId ?? '') &&
+    a.type === b.type &&
+    String(a.body ?? '') === String(b.body ?? '')
+  )
 }
 
 /** Room changes carried inside chat items count only from the anchor, or with no sender named. */

@@ -12,7 +12,7 @@ import { getLiveFloat, openLiveFloat } from '../../utils/liveFloat'
 import Danmu from './index.vue'
 
 const KEY = 'M1008'
-const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJyb29tIn0.c2ln'
+let TOKEN = ''
 
 let events: Array<[string, unknown]> = []
 const endTime = ref('')
@@ -60,6 +60,7 @@ beforeEach(() => {
   events = []
   endTime.value = ''
   roomKey.value = KEY
+  TOKEN = issueAccessToken(findAccount('13800000001')!)
   setStorageSync('token', TOKEN)
 })
 
@@ -77,6 +78,18 @@ describe('Danmu', () => {
     expect(sockets.last().frames()).toEqual([{ type: 1, data: 0 }, { type: 2 }])
   })
 
+  it('says the give-up once, as a toast; the other statuses only go to the log', async () => {
+    useFakeTime()
+    const sockets = await openRoom()
+    for (let i = 0; i < 6; i++) {
+      sockets.last().fail()
+      sockets.last().serverClose()
+      await advance(3000)
+    }
+    await advance(30000)
+    expect(toastTexts()).toEqual(['重连失败，请检查网络'])
+  })
+
   it('without a room key it connects nothing', async () => {
     roomKey.value = ''
     const sockets = useFakeSockets()
@@ -89,7 +102,14 @@ describe('Danmu', () => {
     { name: 'text that is no JSON', frames: ['hello'], events: [] },
     { name: 'type 0 and type 7', frames: [{ type: 0 }, { type: 7, data: [chat(1)] }], events: [] },
     { name: 'type 3 is the online count', frames: [{ type: 3, data: 12 }], events: [['roomCount', 12]] },
-    { name: 'type 3 without a count passes nothing', frames: [{ type: 3, data: 'many' }, { type: 3, data: -2 }], events: [] },
+    {
+      name: 'type 3 without a count passes nothing',
+      frames: [
+        { type: 3, data: 'many' },
+        { type: 3, data: -2 },
+      ],
+      events: [],
+    },
     { name: 'type 4 is a live message', frames: [{ type: 4, data: { action: 'hide' } }], events: [['liveMessage', { action: 'hide' }]] },
     { name: 'type 5 with an object is the goods presented', frames: [{ type: 5, data: { id: 9 } }], events: [['goodsMessage', { id: 9 }]] },
     { name: 'type 6 is the like total', frames: [{ type: 6, data: { total: 40 } }], events: [['likeMessage', { total: 40 }]] },
@@ -235,7 +255,6 @@ describe('Danmu', () => {
   })
 
   it('on the demo backend: joins the room on air and shows the replay, each item once', async () => {
-    setStorageSync('token', issueAccessToken(findAccount('13800000001')!))
     const demo = useDemoSockets()
     registerScreen('live/index', Room)
     await openRoute('/live/index?anchorId=' + KEY)
