@@ -26,6 +26,7 @@ export interface DemoRoom {
 
 /** The anchor of the demo room on air: buyer 13800000008. */
 export const ON_AIR_KEY = 'M1008'
+export const ON_AIR_ROOM_ID = 'LR8001'
 export const EMOTICON_COUNT = 225
 /** the first 205 are PNG pictures, the last 20 GIF */
 export const PNG_EMOTICONS = 205
@@ -101,7 +102,7 @@ onReset(() => {
       ON_AIR_KEY,
       {
         key: ON_AIR_KEY,
-        id: 'LR8001',
+        id: ON_AIR_ROOM_ID,
         anchorName: '杏林大药房',
         title: '杏林大药房 · 冬季常备药直播',
         startTime: chinaTime(start),
