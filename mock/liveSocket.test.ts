@@ -91,6 +91,18 @@ describe('demo room socket', () => {
     expect(again.status).toBe(101)
     again.ws.terminate()
   })
+
+  it('a pushed chat item reaches the room; a drop closes its sockets', async () => {
+    const { ws } = await upgrade(`/wholesale/wss/vorlesk/ws//${ON_AIR_KEY}/${token()}`)
+    const pushed = nextFrame(ws)
+    await post(`/demo/live/${ON_AIR_KEY}/chat`, { body: '到货了吗', userName: '青松连锁药店', memberId: 'M1003' })
+    const f = await pushed
+    expect(f.type).toBe(1)
+    expect(f.data).toEqual([expect.objectContaining({ type: 1, body: '到货了吗', userName: '青松连锁药店', memberId: 'M1003', sendTime: expect.any(String) })])
+    const closed = new Promise<number>((r) => ws.once('close', (code) => r(code)))
+    await post(`/demo/live/${ON_AIR_KEY}/drop`)
+    expect(await closed).toBe(4006)
+  })
 })
 
 describe('demo room timers', () => {

@@ -54,6 +54,23 @@ describe('live/webcastEnd', () => {
     expect(text()).not.toContain('已关注')
   })
 
+  it('a follow that gets no reply leaves the button usable again', async () => {
+    const traffic = watchRequests()
+    await openRoute('/live/webcastEnd?roomCount=12&roomId=M1008')
+    traffic.hold((r) => r.method === 'POST')
+    await tapText('关注')
+    const button = () => [...screenEl().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === '关注')!
+    expect(button().disabled).toBe(true)
+    await traffic.held[0].drop()
+    await flush()
+    expect(button().disabled).toBe(false)
+    expect(text()).not.toContain('已关注')
+    traffic.hold(() => false)
+    await tapText('关注')
+    expect(traffic.to('POST', '/purchaser/member/live_anchor')).toHaveLength(2)
+    expect(text()).toContain('已关注')
+  })
+
   it('a follow shown as followed when the server says so; a refusal shows its reason', async () => {
     await openRoute('/live/webcastEnd?roomCount=1&roomId=M1008')
     await tapText('关注')
