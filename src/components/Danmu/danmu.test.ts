@@ -153,6 +153,42 @@ describe('Danmu', () => {
     expect(lines().slice(-1)).toEqual(['小岚：第62条'])
   })
 
+  it('follows the end, one scroll for a burst, but not while the reader has scrolled up', async () => {
+    useFakeTime()
+    const sockets = await openRoom()
+    const el = screenEl().querySelector<HTMLElement>('.danmu-scroll')!
+    const moves: unknown[] = []
+    el.scrollTo = ((o: unknown) => moves.push(o)) as typeof el.scrollTo
+    let top = 0
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 2000 })
+    Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top, set: (v) => (top = v) })
+    for (let i = 1; i <= 3; i++) {
+      await frame(sockets, { type: 1, data: [chat(i)] })
+      await advance(20)
+    }
+    await advance(60)
+    // one scroll 60 ms after the burst, then the follow-ups at 300 and 800 ms
+    expect(moves).toHaveLength(1)
+    await advance(1000)
+    expect(moves).toHaveLength(3)
+    // the last programmatic scroll has settled
+    await advance(1000)
+
+    // the reader scrolls far above the end: new items leave the view where it is
+    top = 100
+    el.dispatchEvent(new Event('scroll'))
+    moves.length = 0
+    await frame(sockets, { type: 1, data: [chat(9)] })
+    await advance(2000)
+    expect(moves).toEqual([])
+    // back near the end: following again
+    top = 1750
+    el.dispatchEvent(new Event('scroll'))
+    await frame(sockets, { type: 1, data: [chat(10)] })
+    await advance(100)
+    expect(moves).toHaveLength(1)
+  })
+
   it('a tap on an item passes it to the room', async () => {
     const sockets = await openRoom()
     await frame(sockets, { type: 1, data: [chat(1)] })
