@@ -2,6 +2,7 @@
 import type { Plugin, Connect } from 'vite'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import * as demo from './index.ts'
+import { attachRoomSocket } from './liveServer.ts'
 
 async function toRequest(req: IncomingMessage): Promise<Request> {
   const chunks: Buffer[] = []
@@ -44,9 +45,11 @@ export function demoBackend(): Plugin {
     name: 'demo-backend',
     configureServer(server) {
       server.middlewares.use(middleware())
+      attachRoomSocket(server.httpServer as import('node:http').Server | null)
     },
     configurePreviewServer(server) {
       server.middlewares.use(middleware())
+      attachRoomSocket(server.httpServer as import('node:http').Server)
     },
   }
 }

@@ -13,6 +13,8 @@ import { resetRequestState } from '../src/api/request'
 import { clearEarly } from '../src/api/early'
 import { unmountAll } from './app'
 import { resetPaymentServices } from './payment'
+import { setSocketFactory } from '../src/platform/socket'
+import { resetWs } from '../src/utils/ws'
 
 beforeEach(() => {
   globalThis.fetch = vi.fn(mockFetch) as unknown as typeof fetch
@@ -36,5 +38,7 @@ afterEach(() => {
   clearEarly()
   setOsName(null)
   resetPaymentServices()
+  resetWs()
+  setSocketFactory(null)
   document.body.innerHTML = ''
 })

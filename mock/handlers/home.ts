@@ -8,6 +8,7 @@ import { allGoods, type DemoGoods } from '../data/goods.ts'
 import { page } from '../core.ts'
 import { BRANDS, ceilingTabs, FLOOR_GOODS, floorTree, homeAdverts, homeState, HOT_WORDS, INVITATION_CODES, launchBanners, mallBanners, MUST_CONFIRM, pic } from '../data/home.ts'
 import '../data/homePictures.ts'
+import { ON_AIR_KEY, ON_AIR_ROOM_ID } from '../data/live.ts'
 
 const ESSENTIAL = '/wholesale/essential'
 const BUYER = '/wholesale/buyer'
@@ -122,11 +123,15 @@ defineRoutes([
   ],
   ['GET', ESSENTIAL + '/common/common/cust/care', (req) => ok({ h5: req.url.origin + '/demo/chat?a=1&b=2', robotName: '小岚' })],
   ['GET', '/demo/chat', () => html(CHAT_PAGE)],
-  ['GET', ESSENTIAL + '/common/live/room/entry', () => ok(homeState.switches.live ? { image: pic('live-entry.png'), roomId: 'R1', anchorId: 'A1', title: '岚雀直播间' } : null)],
+  [
+    'GET',
+    ESSENTIAL + '/common/live/room/entry',
+    () => ok(homeState.switches.live ? { image: pic('live-entry.png'), roomId: ON_AIR_ROOM_ID, anchorId: ON_AIR_KEY, title: '岚雀直播间' } : null),
+  ],
   [
     'GET',
     '/wholesale/live/live/room',
-    () => ok(homeState.switches.live ? [{ roomId: 'R1', anchorId: 'A1', title: '岚雀直播间', status: 'LIVE', image: pic('live-entry.png') }] : []),
+    () => ok(homeState.switches.live ? [{ roomId: ON_AIR_ROOM_ID, anchorId: ON_AIR_KEY, title: '岚雀直播间', status: 'LIVE', image: pic('live-entry.png') }] : []),
   ],
   ['GET', '/demo/media/launch.webm', async () => new Response(await launchVideo(), { headers: { 'content-type': 'video/webm', 'cache-control': 'max-age=3600' } })],
   ['GET', BUYER + '/purchaser/permit/member/need/confirm', withMember((_req, account) => ok(account.username === MUST_CONFIRM && !homeState.confirmed.has(account.id)))],

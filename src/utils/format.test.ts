@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { describe, expect, it } from 'vitest'
-import { calculate, calculateTime, formatTime, rpxToPx, systemInfo } from './format'
+import { calculate, calculateTime, formatTime, parseDateTime, rpxToPx, systemInfo } from './format'
 
 const local = new Date(2023, 4, 1, 8, 9, 10) // a Monday
 const ms = local.getTime()
@@ -79,6 +79,35 @@ describe('calculateTime', () => {
     [undefined, ''],
   ])('%s gives "%s"', (text, date) => {
     expect(calculateTime(text)).toBe(date)
+  })
+})
+
+describe('parseDateTime', () => {
+  const local = (...p: number[]) => new Date(p[0], p[1] - 1, p[2], p[3] ?? 0, p[4] ?? 0, p[5] ?? 0).getTime()
+  it.each([
+    ['2024-06-01 20:00', local(2024, 6, 1, 20, 0)],
+    ['2024/06/01 20:00', local(2024, 6, 1, 20, 0)],
+    ['2024-06-01T20:00:30', local(2024, 6, 1, 20, 0, 30)],
+    ['2024-6-1', local(2024, 6, 1)],
+    ['开播 2024-05-01 20:00:00 截止', local(2024, 5, 1, 20)],
+    // a zone after the time is not read: room times are the phone's local time
+    ['2024-05-01T20:00:00Z', local(2024, 5, 1, 20)],
+    ['2024-02-30 10:00', NaN],
+    ['2024-13-01', NaN],
+    ['', NaN],
+    [null, NaN],
+    [undefined, NaN],
+    ['明天晚上', NaN],
+    [1717243200000, 1717243200000],
+    // a number is milliseconds, however many digits it has
+    [1717243200, 1717243200],
+    [Infinity, NaN],
+  ])('%s', (value, ms) => {
+    expect(parseDateTime(value)).toBe(ms)
+  })
+
+  it('hands a text without such a date to the general parser', () => {
+    expect(parseDateTime('Sat, 01 Jun 2024 12:00:00 GMT')).toBe(Date.UTC(2024, 5, 1, 12))
   })
 })
 

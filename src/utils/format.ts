@@ -11,11 +11,26 @@ function isEmpty(v: unknown): boolean {
 // writes its date texts
 const DATE_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:(?:\s+|T)(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i
 
+// the same date anywhere in a text, without a zone: how live room times are read
+const DATE_IN_TEXT = /(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:(?:T| )(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/
+
+function dateParts(m: RegExpExecArray): number[] | null {
+  const parts = [m[1], m[2], m[3], m[4] ?? '0', m[5] ?? '0', m[6] ?? '0'].map(Number)
+  const [, mo, d, h, i, s] = parts
+  return mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || i > 59 || s > 59 ? null : parts
+}
+
+function localDate([y, mo, d, h, i, s]: number[]): Date | null {
+  const date = new Date(y, mo - 1, d, h, i, s)
+  // 2023/02/30 would roll over into March
+  return date.getMonth() === mo - 1 ? date : null
+}
+
 function parseDateText(text: string): Date | null {
   const m = DATE_TEXT.exec(text.trim())
-  if (!m) return null
-  const [y, mo, d, h, i, s] = [m[1], m[2], m[3], m[4] ?? '0', m[5] ?? '0', m[6] ?? '0'].map(Number)
-  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || i > 59 || s > 59) return null
+  const parts = m && dateParts(m)
+  if (!m || !parts) return null
+  const [y, mo, d, h, i, s] = parts
   let date: Date
   if (m[7]) {
     let offset = 0
@@ -27,9 +42,9 @@ function parseDateText(text: string): Date | null {
     date = new Date(Date.UTC(y, mo - 1, d, h, i, s) - offset * 60000)
     if (new Date(Date.UTC(y, mo - 1, d)).getUTCMonth() !== mo - 1) return null
   } else {
-    date = new Date(y, mo - 1, d, h, i, s)
-    // 2023/02/30 would roll over into March
-    if (date.getMonth() !== mo - 1) return null
+    const local = localDate(parts)
+    if (!local) return null
+    date = local
   }
   return date
 }
@@ -46,6 +61,25 @@ export function toDate(time: unknown): Date | null {
   const ms = /^\d{10}$/.test(String(value)) ? value * 1000 : value
   const d = new Date(ms)
   return isNaN(d.getTime()) ? null : d
+}
+
+/**
+ * Milliseconds of a live room time: a number is milliseconds; in a text, the first
+ * "y-m-d[ h:i[:s]]" (or with "/" and "T") anywhere is read as local time; any other text goes
+ * to the general date parser. Empty or unreadable gives NaN.
+ */
+export function parseDateTime(value: unknown): number {
+  if (value === undefined || value === null || value === '') return NaN
+  if (typeof value === 'number') return isFinite(value) ? value : NaN
+  if (value instanceof Date) return value.getTime()
+  const text = String(value)
+  const m = DATE_IN_TEXT.exec(text)
+  if (m) {
+    const parts = dateParts(m)
+    const date = parts && localDate(parts)
+    return date ? date.getTime() : NaN
+  }
+  return Date.parse(text)
 }
 
 /**

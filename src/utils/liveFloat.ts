@@ -1,11 +1,22 @@
 // The live-float store: the one broadcast that floats over the screens, kept in memory so that
 // it never outlives the app's process.
+//
+// `openLiveFloat(record)` before leaving a room that keeps playing; `clearLiveFloat()` when the
+// buyer leaves the room or the broadcast ends (every window hides at once). The widget
+// `liveFloat` reads the record on its screen's show.
+import { $emit } from '../platform/events'
+import { topPage } from '../platform/screen'
 
 export interface LiveFloatRecord {
+  /** the room key (the anchor id the room opens with) */
   roomId: string | number
+  /** the stream address; a record without one is never shown */
   src: string
   title?: string
 }
+
+/** Screens that play the broadcast themselves or say it has ended: no window over them. */
+export const LIVE_SCREENS: readonly string[] = ['live/index', 'live/wechatLive', 'live/webcastEnd']
 
 let record: LiveFloatRecord | null = null
 
@@ -13,13 +24,16 @@ export function getLiveFloat(): LiveFloatRecord | null {
   return record
 }
 
-/** True keeps every window hidden even though a record is stored. */
+/** True keeps every window hidden even though a record is stored: a live screen is in front. */
 export function shouldHideLiveFloat(): boolean {
-  return false
+  const top = topPage()
+  return !!top && LIVE_SCREENS.includes(top.route)
 }
 
+/** Forgets the broadcast and hides every window now ("liveFloatClose"). */
 export function clearLiveFloat(): void {
   record = null
+  $emit('liveFloatClose')
 }
 
 export function openLiveFloat(r: LiveFloatRecord): void {

@@ -65,7 +65,7 @@ describe('live entry', () => {
   it('signed in it looks in the room list and opens the room; none found hides it', async () => {
     await host({ signedIn: true })
     await tap('.live-entry')
-    expect(topPage()!.url).toBe('/live/index?anchorId=A1&roomId=R1')
+    expect(topPage()!.url).toBe('/live/index?anchorId=M1008&roomId=LR8001')
     // the room ends: coming back shows no entry
     homeState.switches.live = false
     await navigateBack()

@@ -1,6 +1,6 @@
 // The floating live player follows the store and its screen's show and hide.
 import { defineComponent, h } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { advance, flush, openRoute, stackRoutes, useFakeTime } from '../../../test/app'
 import { navigateBack, navigateTo, registerScreen } from '../../platform/screen'
 import { $emit } from '../../platform/events'
@@ -21,6 +21,29 @@ const boxes = () => [...document.querySelectorAll<HTMLElement>('section.page-fra
 const shownBox = () => document.querySelector<HTMLElement>('section.page-frame:not([style*="display: none"]) .live-float')
 
 const RECORD = { roomId: 'room 9', src: 'https://live.example/room9.m3u8', title: '新品直播' }
+
+// a phone whose browser plays HLS itself; play() records which video was asked to play
+let played: HTMLVideoElement[] = []
+beforeEach(() => {
+  played = []
+  vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockImplementation((t: string) => (t === 'application/vnd.apple.mpegurl' ? 'maybe' : ''))
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+    played.push(this as HTMLVideoElement)
+    return Promise.resolve()
+  })
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+})
+
+const Room = defineComponent({ setup: () => () => h('p', 'room') })
+const boxOf = (route: string) => document.querySelector<HTMLElement>(`section.page-frame[data-route="${route}"] .live-float`)
+
+function drag(el: HTMLElement, dx: number, dy: number): void {
+  const at = (type: string, x: number, y: number) => el.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: y, bubbles: true, cancelable: true }))
+  at('pointerdown', 100, 200)
+  at('pointermove', 100 + dx, 200 + dy)
+  at('pointerup', 100 + dx, 200 + dy)
+  el.click()
+}
 
 describe('liveFloat', () => {
   it('shows nothing while no record is stored', async () => {
@@ -115,5 +138,63 @@ describe('liveFloat', () => {
     $emit('liveFloatClose')
     await flush()
     expect(shownBox()).toBeNull()
+  })
+
+  it('on stacked screens only the front one plays; a covered one stops loading and keeps its place', async () => {
+    useFakeTime()
+    openLiveFloat(RECORD)
+    host('pages_cart/preview', 'subpackage/goodsInfo/index')
+    await openRoute('/pages_cart/preview')
+    await advance(600)
+    const first = boxOf('pages_cart/preview')!
+    drag(first, 40, 160)
+    await flush()
+    expect([first.style.left, first.style.top]).toEqual(['52px', '280px'])
+    // a drag is no tap
+    expect(stackRoutes()).toEqual(['pages_cart/preview'])
+
+    await navigateTo('/subpackage/goodsInfo/index')
+    await advance(600)
+    expect(first.querySelector('video')!.hasAttribute('src')).toBe(false)
+    const second = boxOf('subpackage/goodsInfo/index')!
+    expect([second.style.left, second.style.top]).toEqual(['12px', '120px'])
+    expect(played.at(-1)).toBe(second.querySelector('video'))
+
+    played = []
+    await navigateBack()
+    await flush()
+    expect([first.style.left, first.style.top]).toEqual(['52px', '280px'])
+    expect(first.querySelector('video')!.getAttribute('src')).toBe(RECORD.src)
+    expect(played).toEqual([first.querySelector('video')])
+  })
+
+  it('clearing the store hides the window on every screen at once', async () => {
+    openLiveFloat(RECORD)
+    host('pages_cart/preview', 'subpackage/goodsInfo/index')
+    await openRoute('/pages_cart/preview')
+    await navigateTo('/subpackage/goodsInfo/index')
+    expect(boxes()).toHaveLength(2)
+    clearLiveFloat()
+    await flush()
+    expect(boxes()).toHaveLength(0)
+  })
+
+  it('a tap goes back to the room of that key when it is in the stack', async () => {
+    registerScreen('live/index', Room)
+    host('pages_cart/preview')
+    await openRoute('/live/index?anchorId=room%209')
+    openLiveFloat(RECORD)
+    await navigateTo('/pages_cart/preview')
+    shownBox()!.click()
+    await flush()
+    expect(stackRoutes()).toEqual(['live/index'])
+  })
+
+  it('no window over a live screen in front', async () => {
+    openLiveFloat(RECORD)
+    const EndLike = defineComponent({ setup: () => () => h('div', [h(LiveFloat)]) })
+    registerScreen('live/webcastEnd', EndLike)
+    await openRoute('/live/webcastEnd?roomId=1&roomCount=2')
+    expect(boxes()).toHaveLength(0)
   })
 })
