@@ -100,8 +100,10 @@ defineRoutes([
       if (type !== 'GOODS' && type !== 'VIDEO') return fail('收藏类型有误')
       const keys = collectionsOf(a.id).filter((k) => k.startsWith(type + ':'))
       const ids = keys.map((k) => k.slice(type.length + 1))
-      const records: unknown[] = type === 'GOODS' ? ids.map(listGoods).filter(Boolean) : ids.map(findVideo).filter(Boolean)
-      return ok(page(records, req.query))
+      // only the asked page's records are read out (the bench buyer has over a thousand)
+      const one = page(ids, req.query)
+      const records: unknown[] = one.records.map((id) => (type === 'GOODS' ? listGoods(id) : findVideo(id))).filter(Boolean)
+      return ok({ ...one, records })
     }),
   ],
   ['GET', BUYER + '/purchaser/member/footprint', withMember((req, a) => ok(page(footprintsOf(a.id), req.query)))],
