@@ -46,7 +46,12 @@ function png(rgb: [number, number, number], size = 24): Buffer {
     rows.push(0)
     for (let x = 0; x < size; x++) rows.push(...rgb)
   }
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(Buffer.from(rows))), chunk('IEND', Buffer.alloc(0))])
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.from(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
 }
 
 describe('member centre', () => {
@@ -57,7 +62,7 @@ describe('member centre', () => {
     const go = (hash: string) => page.evaluate((h) => (location.hash = h), hash)
     // a screenshot shows the screen, not the toast of the step before
     const shot = async (name: string) => {
-      await page.locator('.fb-toast').waitFor({ state: 'detached' })
+      await page.locator('.fb-toast').waitFor({ state: 'hidden' })
       await phone!.shot(name)
     }
 

@@ -132,7 +132,6 @@ const COUPONS: DemoCoupon[] = [
 /** the coupons every buyer already holds up to their limit */
 export const COUPONS_AT_LIMIT = ['C103', 'C106']
 
-
 // account id -> coupon id -> copies held
 const held = new Map<string, Map<string, number>>()
 onReset(() => held.clear())
@@ -179,11 +178,42 @@ const strip = ({ hideCounts: _h, couponLimitNum: _l, ...c }: DemoCoupon) => c
 
 // every member has used these, and let these run out
 const USED_COUPONS = [
-  { id: 'MC201', couponType: 'PRICE', price: 8, consumeThreshold: 80, scopeType: 'ALL', promotionName: '双十一满减券', description: '', startTime: '2026-11-01 00:00:00', endTime: '2026-11-11 23:59:59' },
-  { id: 'MC202', couponType: 'DISCOUNT', couponDiscount: 0.88, price: 0, consumeThreshold: 150, scopeType: 'NORMAL_MEDICINE', promotionName: '西药88折券', description: '西药专区可用', startTime: '2026-09-01 00:00:00', endTime: '2026-12-31 23:59:59' },
+  {
+    id: 'MC201',
+    couponType: 'PRICE',
+    price: 8,
+    consumeThreshold: 80,
+    scopeType: 'ALL',
+    promotionName: '双十一满减券',
+    description: '',
+    startTime: '2026-11-01 00:00:00',
+    endTime: '2026-11-11 23:59:59',
+  },
+  {
+    id: 'MC202',
+    couponType: 'DISCOUNT',
+    couponDiscount: 0.88,
+    price: 0,
+    consumeThreshold: 150,
+    scopeType: 'NORMAL_MEDICINE',
+    promotionName: '西药88折券',
+    description: '西药专区可用',
+    startTime: '2026-09-01 00:00:00',
+    endTime: '2026-12-31 23:59:59',
+  },
 ]
 const EXPIRED_COUPONS = [
-  { id: 'MC301', couponType: 'PRICE', price: 15, consumeThreshold: 200, scopeType: 'CHINESE_MEDICINE', promotionName: '秋季中药券', description: '', startTime: '2026-09-01 00:00:00', endTime: '2026-11-30 23:59:59' },
+  {
+    id: 'MC301',
+    couponType: 'PRICE',
+    price: 15,
+    consumeThreshold: 200,
+    scopeType: 'CHINESE_MEDICINE',
+    promotionName: '秋季中药券',
+    description: '',
+    startTime: '2026-09-01 00:00:00',
+    endTime: '2026-11-30 23:59:59',
+  },
 ]
 
 /** The member's own coupons of a status: NEW are the claimed ones, one record per coupon. */
@@ -221,10 +251,28 @@ export const NEW_VOUCHERS = [
   },
 ]
 const USED_VOUCHERS = [
-  { id: 'V3', price: 10, consumeThreshold: 100, promotionName: '满100减10现金券', description: '', startTime: '2026-06-01 00:00:00', endTime: '2026-12-31 23:59:59', scopeType: 'ALL' },
+  {
+    id: 'V3',
+    price: 10,
+    consumeThreshold: 100,
+    promotionName: '满100减10现金券',
+    description: '',
+    startTime: '2026-06-01 00:00:00',
+    endTime: '2026-12-31 23:59:59',
+    scopeType: 'ALL',
+  },
 ]
 const EXPIRED_VOUCHERS = [
-  { id: 'V4', price: 30, consumeThreshold: 500, promotionName: '满500减30现金券', description: '', startTime: '2026-06-01 00:00:00', endTime: '2026-10-31 23:59:59', scopeType: 'NORMAL_MEDICINE' },
+  {
+    id: 'V4',
+    price: 30,
+    consumeThreshold: 500,
+    promotionName: '满500减30现金券',
+    description: '',
+    startTime: '2026-06-01 00:00:00',
+    endTime: '2026-10-31 23:59:59',
+    scopeType: 'NORMAL_MEDICINE',
+  },
 ]
 
 export function memberVouchers(status: string): Record<string, unknown>[] {

@@ -50,7 +50,7 @@ describe('Coupon card', () => {
     ['counts compared as numbers', { scopeType: 'NORMAL_MEDICINE', obtainedNum: '1' as unknown as number }, 1, 'coupon', '去使用', 'gray', false, 'blue'],
     ['neither count sent', { scopeType: 'NORMAL_MEDICINE', obtainedNum: undefined, couponLimitNum: undefined }, 1, 'coupon', '立即领取', 'gray', false, 'blue'],
     ['a null limit with copies held', { scopeType: 'NORMAL_MEDICINE', obtainedNum: 2, couponLimitNum: null }, 1, 'coupon', '去使用', 'defa', false, 'blue'],
-    ['one of the member\'s own', { scopeType: 'CHINESE_MEDICINE', memberCouponStatus: 'NEW', obtainedNum: 0 }, 1, 'coupon', '去使用', 'defa', false, 'blue'],
+    ["one of the member's own", { scopeType: 'CHINESE_MEDICINE', memberCouponStatus: 'NEW', obtainedNum: 0 }, 1, 'coupon', '去使用', 'defa', false, 'blue'],
     ['a whole-range coupon to claim', {}, 1, 'coupon', '立即领取', 'defa', true, 'red'],
     ['a whole-range coupon not yet used', {}, 2, 'coupon', '去使用', 'use', true, 'red'],
     ['a voucher not yet used', { scopeType: 'NORMAL_MEDICINE' }, 2, 'voucher', '去使用', 'use', false, 'orange'],

@@ -189,7 +189,7 @@ describe('coupon detail', () => {
   it.each([
     ['a claimable coupon', '?id=C102&status=claim', LIST, '', '/files/demo/coupons/detail-C102.svg', '立即领取'],
     ['a coupon already held', '?id=C106', LIST, '', '/files/demo/coupons/detail-C106.svg', '去使用'],
-    ['one of the member\'s own', '?id=C106&status=use', MINE, 'NEW', '/files/demo/coupons/detail-C106.svg', '去使用'],
+    ["one of the member's own", '?id=C106&status=use', MINE, 'NEW', '/files/demo/coupons/detail-C106.svg', '去使用'],
   ])('without a message, %s is looked up after 300 ms', async (_n, query, path, status, src, label) => {
     const traffic = await openDetail(query)
     await advance(250)

@@ -169,7 +169,10 @@ describe('invitation code', () => {
     const traffic = await open('A%2FB')
     fire(topPage()!, 'shareTap')
     await settle()
-    expect(traffic.sent.filter((r) => r.path.includes('A%2FB')).map((r) => r.path)).toEqual([B + '/purchaser/members/invited/A%2FB', B + '/purchaser/popularize/popularize/A%2FB/share'])
+    expect(traffic.sent.filter((r) => r.path.includes('A%2FB')).map((r) => r.path)).toEqual([
+      B + '/purchaser/members/invited/A%2FB',
+      B + '/purchaser/popularize/popularize/A%2FB/share',
+    ])
   })
 
   it('a pull-down with a page on its way starts again and drops that page; the indicator stops however it ends', async () => {
@@ -208,7 +211,12 @@ describe('invitation code', () => {
   })
 
   it.each<[string, () => void, ShareResult, string[]]>([
-    ['a refused info toasts its msg and shares nothing', () => overrideRoute('GET', B + '/purchaser/popularize/popularize/:code/share', () => fail('邀请码无效')), { ok: true, errMsg: '' }, ['邀请码无效']],
+    [
+      'a refused info toasts its msg and shares nothing',
+      () => overrideRoute('GET', B + '/purchaser/popularize/popularize/:code/share', () => fail('邀请码无效')),
+      { ok: true, errMsg: '' },
+      ['邀请码无效'],
+    ],
     ['an answer other than code 0 shows its message', () => undefined, { ok: true, errMsg: 'share:ok', data: { code: 1, message: '链接已复制' } }, ['链接已复制']],
     ['a failed share is only logged', () => undefined, { ok: false, errMsg: 'share:fail cancel' }, []],
   ])('%s', async (_n, arrange, result, toasts) => {
