@@ -2,8 +2,8 @@
 // removes two favourites, sends feedback with two pictures and scrolls the invited customers to
 // the eleventh.
 import { afterEach, describe, expect, it } from 'vitest'
-import { deflateSync } from 'node:zlib'
 import { frame, openPhone, signIn, type Phone } from './browser'
+import { drawPng } from '../mock/png.ts'
 
 let phone: Phone | undefined
 
@@ -18,41 +18,7 @@ const OPINION = frame('subpackage/personalCenter/opinion')
 const INVITATION = frame('subpackage/personalCenter/invitationCode')
 
 /** A small PNG of one colour. */
-function png(rgb: [number, number, number], size = 24): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const b of buf) c = table[(c ^ b) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header.set([8, 2, 0, 0, 0], 8)
-  const rows: number[] = []
-  for (let y = 0; y < size; y++) {
-    rows.push(0)
-    for (let x = 0; x < size; x++) rows.push(...rgb)
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.from(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
+const png = (rgb: [number, number, number], size = 24): Buffer => drawPng(size, size, () => [rgb[0], rgb[1], rgb[2], 255])
 
 describe('member centre', () => {
   it('claims a coupon, removes two favourites, sends feedback with two pictures and reads all eleven invited customers', async () => {
