@@ -92,11 +92,13 @@ describe('coupon centre', () => {
     await openRoute('/subpackage/personalCenter/coupon', { storage: signedIn() })
     await settle()
     traffic.hold(() => false)
-    await tapText('已使用')
+    await tapText('未使用')
     await settle()
     await traffic.held[0].release()
     await settle()
-    expect(activeTab()).toBe('已使用')
+    expect(activeTab()).toBe('未使用')
+    expect(names()).toEqual(['5元无门槛现金券', '满300减20现金券', '大额满减券', '老客回馈券'])
+    await tapText('已使用')
     expect(names()).toEqual(['满100减10现金券', '双十一满减券', '西药88折券'])
     expect(cards().every((c) => c.querySelector('.coupon__btn')!.textContent!.trim() === '已使用')).toBe(true)
   })
@@ -199,6 +201,38 @@ describe('coupon detail', () => {
     expect(traffic.to('GET', path).map((r) => r.query)).toEqual([{ memberCouponStatus: status, memberVoucherStatus: status, pageNumber: '1', pageSize: '100' }])
     expect(picture()!.getAttribute('src')).toBe(src)
     expect(detailButton()!.textContent!.trim()).toBe(label)
+  })
+
+  it('the detail refuses only at a non-zero limit: a coupon that allows none is asked for, and the refusal is toasted', async () => {
+    overrideRoute('GET', B + LIST, () =>
+      ok({
+        records: [{ id: 'C108', couponType: 'PRICE', price: 3, consumeThreshold: 30, obtainedNum: 0, couponLimitNum: 0, details: '/files/demo/coupons/detail-C101.svg' }],
+        pages: 1,
+        total: 1,
+      }),
+    )
+    const traffic = await openDetail('?id=C108')
+    await advance(350)
+    await settle()
+    expect(detailButton()!.textContent!.trim()).toBe('立即领取')
+    detailButton()!.click()
+    await settle()
+    expect(traffic.to('GET', '/coupon/receive/C108')).toHaveLength(1)
+    expect(toastTexts()).toEqual(['已达到领取上限'])
+    expect(detailButton()!.textContent!.trim()).toBe('立即领取')
+  })
+
+  it('a record at its non-zero limit that the member does not hold is "该优惠券已领完", without a request', async () => {
+    const traffic = watchRequests()
+    await openRoute('/subpackage/personalCenter/coupon', { storage: signedIn() })
+    const { eventChannel } = await navigateTo('/subpackage/personalCenter/couponDetail?id=X1')
+    eventChannel.emit('couponDetail', { couponItem: { id: 'X1', obtainedNum: 0, couponLimitNum: -1, details: '/files/demo/coupons/detail-C101.svg' }, status: 'claim' })
+    await settle()
+    expect(detailButton()!.classList.contains('cd-button--disabled')).toBe(true)
+    detailButton()!.click()
+    await settle()
+    expect(toastTexts()).toEqual(['该优惠券已领完'])
+    expect(traffic.sent.filter((r) => r.path.includes('/receive/'))).toHaveLength(0)
   })
 
   it('"去使用" switches to the Home tab', async () => {
