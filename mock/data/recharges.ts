@@ -1,6 +1,7 @@
 // The demo wallet's log and its recharges. A recharge is payable like an order (orderType
 // RECHARGE); once paid it credits the wallet and adds a recharge row to the log.
 import { onReset } from '../db.ts'
+import { beijingText } from '../clock.ts'
 import { newOrderSn, seedOrders } from './orders.ts'
 import { onPaymentCompleted, registerPayable } from './payments.ts'
 import { credit, yuanToCents } from './wallet.ts'
@@ -35,7 +36,7 @@ onReset(() => {
 })
 
 const yuan = (cents: number) => (cents / 100).toFixed(2)
-const stamp = (d: Date) => new Date(d.getTime() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
+const stamp = beijingText
 
 /** Every account's log starts with three pages of spending (30 a page), some recharges and refunds. */
 function seedLog(owner: string): LogRow[] {

@@ -16,7 +16,7 @@ import {
   setCollected,
   type DemoGoods,
 } from '../data/goods.ts'
-import { claimCoupon, couponsFor } from '../data/coupons.ts'
+import { claimCoupon, claimableCoupons } from '../data/coupons.ts'
 
 const BUYER = '/wholesale/buyer'
 
@@ -102,7 +102,10 @@ defineRoutes([
     'DELETE',
     BUYER + '/purchaser/member/collection/delete/:type/:id',
     withMember((req, a) => {
-      setCollected(a.id, req.params.type + ':' + req.params.id, false)
+      // one id, or a list of ids each followed by ","
+      const ids = req.params.id.split(',').filter(Boolean)
+      if (!ids.length) return fail('请选择要取消收藏的内容')
+      for (const id of ids) setCollected(a.id, req.params.type + ':' + id, false)
       return ok(null, '已取消收藏')
     }),
   ],
@@ -114,7 +117,7 @@ defineRoutes([
       const owner = accountOf(req)?.id ?? ''
       const sku = req.query.skuId ? findGoods(req.query.skuId) : undefined
       if (req.query.skuId && (!sku || !COUPON_GOODS.has(sku.id))) return ok(page([], req.query))
-      return ok(page(couponsFor(owner, req.query.scopeType || undefined), req.query))
+      return ok(page(claimableCoupons(owner, req.query.scopeType || undefined), req.query))
     },
   ],
   [

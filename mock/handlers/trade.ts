@@ -20,7 +20,7 @@ import {
   seedCart,
   summarise,
 } from '../data/cart.ts'
-import { couponsFor } from '../data/coupons.ts'
+import { couponsFor, NEW_VOUCHERS } from '../data/coupons.ts'
 import { goodsPictureUrl } from '../data/goods.ts'
 import { addOrder, newOrderSn } from '../data/orders.ts'
 
@@ -67,28 +67,7 @@ function prizesOf(owner: string) {
   return list
 }
 
-const VOUCHERS = [
-  {
-    id: 'V1',
-    price: 5,
-    consumeThreshold: 0,
-    promotionName: '5元无门槛现金券',
-    description: '',
-    startTime: '2026-01-01 00:00:00',
-    endTime: '2027-12-31 23:59:59',
-    scopeType: 'ALL',
-  },
-  {
-    id: 'V2',
-    price: 20,
-    consumeThreshold: 300,
-    promotionName: '满300减20现金券',
-    description: '',
-    startTime: '2026-01-01 00:00:00',
-    endTime: '2027-12-31 23:59:59',
-    scopeType: 'ALL',
-  },
-]
+const VOUCHERS = NEW_VOUCHERS
 const CASH = { cash: 5, ruleId: 'R1', tips: '本单可兑换返利现金5元', startTime: '2026-01-01', endTime: '2026-12-31' }
 
 const cents = (yuan: unknown) => Math.round(Number(yuan) * 100) || 0

@@ -2,7 +2,7 @@
 import { apiConfig } from './apiConfig'
 import { request } from './request'
 import { pathSegment } from '../utils/url'
-import type { ApiResponse } from './types'
+import type { ApiResponse, PageResult } from './types'
 
 export type CollectionType = 'GOODS' | 'VIDEO'
 
@@ -38,4 +38,20 @@ export function unfollowAnchor(anchorId: string | number): Promise<ApiResponse> 
 
 export function isAnchorFollowed(anchorId: string | number): Promise<ApiResponse> {
   return request(apiConfig.buyer + '/purchaser/member/live_anchor/isCollection/' + pathSegment(anchorId), 'get', {}, {}, false)
+}
+
+/** One page of the member's favourites of a type: data {records, pages}. */
+export function getCollections<T = unknown>(type: CollectionType, query: { pageNumber: number; pageSize: number }): Promise<ApiResponse<PageResult<T>>> {
+  return request(apiConfig.buyer + '/purchaser/member/collection/' + pathSegment(type), 'get', query)
+}
+
+/** Removes several favourites at once: each id followed by ",", so the list ends with one. */
+export function removeCollections(type: CollectionType, ids: Array<string | number>): Promise<ApiResponse> {
+  const list = ids.map((id) => pathSegment(id) + ',').join('')
+  return request(apiConfig.buyer + '/purchaser/member/collection/delete/' + pathSegment(type) + '/' + list, 'delete')
+}
+
+/** One page of the goods the member has looked at. */
+export function getFootprint<T = unknown>(query: { pageNumber: number; pageSize: number }): Promise<ApiResponse<PageResult<T>>> {
+  return request(apiConfig.buyer + '/purchaser/member/footprint', 'get', query)
 }

@@ -18,6 +18,7 @@ let live: typeof import('./live')
 let order: typeof import('./order')
 let wechat: typeof import('./wechat')
 let invoice: typeof import('./invoice')
+let invitation: typeof import('./invitation')
 let setOsName: typeof import('../platform/system').setOsName
 
 beforeAll(async () => {
@@ -46,6 +47,7 @@ beforeAll(async () => {
     import('./wechat'),
     import('./invoice'),
   ])
+  invitation = await import('./invitation')
 })
 
 const B = serverRoot() + '/wholesale/buyer'
@@ -161,6 +163,20 @@ const rows: Row[] = [
   ['getCurrentPromotion', () => promotion.getCurrentPromotion('bargain'), B + '/purchaser/promotion/bargain/current', 'GET'],
   ['getCouponList', () => promotion.getCouponList({ pageNumber: 1, pageSize: 30, skuId: 1 }), B + '/purchaser/promotion/coupon', 'GET', { pageNumber: 1, pageSize: 30, skuId: 1 }],
   ['getMyCoupons', () => promotion.getMyCoupons({ memberCouponStatus: 'NEW' }), B + '/purchaser/promotion/coupon/getCoupons', 'GET', { memberCouponStatus: 'NEW' }],
+  ['getMyVouchers', () => promotion.getMyVouchers({ memberVoucherStatus: 'NEW' }), B + '/purchaser/promotion/voucher/getVouchers', 'GET', { memberVoucherStatus: 'NEW' }],
+  // favourites, footprints, feedback, invitations
+  ['getCollections', () => member.getCollections('VIDEO', { pageNumber: 2, pageSize: 30 }), B + '/purchaser/member/collection/VIDEO', 'GET', { pageNumber: 2, pageSize: 30 }],
+  ['removeCollections: each id followed by ","', () => member.removeCollections('GOODS', [11, 'a/b']), B + '/purchaser/member/collection/delete/GOODS/11,a%2Fb,', 'DELETE'],
+  ['getFootprint', () => member.getFootprint({ pageNumber: 1, pageSize: 30 }), B + '/purchaser/member/footprint', 'GET', { pageNumber: 1, pageSize: 30 }],
+  ['getFeedbackTypes', () => purchaser.getFeedbackTypes(), B + '/purchaser/other/feedback/type', 'GET'],
+  [
+    'getInvitedCustomers',
+    () => invitation.getInvitedCustomers('LQ/1', { pageNumber: 1, pageSize: 10 }),
+    B + '/purchaser/members/invited/LQ%2F1',
+    'GET',
+    { pageNumber: 1, pageSize: 10 },
+  ],
+  ['getInvitationShareInfo', () => invitation.getInvitationShareInfo('LQ/1'), B + '/purchaser/popularize/popularize/LQ%2F1/share', 'GET'],
   ['getPurchaser', () => purchaser.getPurchaser('P1'), B + '/purchaser/purchaser/purchaser/P1', 'GET'],
   ['getCertifiedMaterials', () => purchaser.getCertifiedMaterials('P1'), B + '/purchaser/purchaser/purchaser/P1/certifiedMaterials', 'GET'],
   [

@@ -27,3 +27,8 @@ export function getPromotionSections(key: string): Promise<ApiResponse> {
 export function getCurrentPromotion(key: string): Promise<ApiResponse> {
   return request(apiConfig.buyer + '/purchaser/promotion/' + pathSegment(key) + '/current', 'get')
 }
+
+/** The member's own cash vouchers of one status ("NEW", "USED" or "EXPIRE"); `data.total` counts them. */
+export function getMyVouchers<T = unknown>(query: Record<string, unknown>): Promise<ApiResponse<PageResult<T>>> {
+  return request(apiConfig.buyer + '/purchaser/promotion/voucher/getVouchers', 'get', query)
+}

@@ -54,3 +54,8 @@ export function submitFeedback(body: { type: unknown; context: string; mobile: s
 export function getAppVersion(): Promise<ApiResponse<{ version?: string; content?: string; downloadUrl?: string } | null>> {
   return request(apiConfig.buyer + '/purchaser/other/appVersion/' + pathSegment(getSystemInfoSync().osName), 'get')
 }
+
+/** The kinds of feedback: data [{code, name}]. */
+export function getFeedbackTypes(): Promise<ApiResponse<Array<{ code?: unknown; name?: unknown }> | null>> {
+  return request(apiConfig.buyer + '/purchaser/other/feedback/type', 'get')
+}

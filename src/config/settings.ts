@@ -20,3 +20,11 @@ export function iosStoreUrl(): string {
 export function defaultBrandListPath(): string {
   return (import.meta.env?.VITE_DEFAULT_BRAND_LIST_PATH as string | undefined)?.trim() || '/purchaser/goods/brand/list'
 }
+
+/**
+ * The web address a shared mini-program card falls back to where the chat app cannot open the
+ * mini-program (old chat-app versions, or a share sheet without mini-programs).
+ */
+export function shareFallbackUrl(): string {
+  return (import.meta.env?.VITE_SHARE_FALLBACK_URL as string | undefined)?.trim() || serverRoot() + '/'
+}

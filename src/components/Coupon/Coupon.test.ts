@@ -43,16 +43,43 @@ describe('Coupon card', () => {
     expect(settle.find('.check').exists()).toBe(true)
   })
 
-  it.each<[string, Partial<CouponItem>, boolean]>([
-    ['at its limit', { obtainedNum: 1, couponLimitNum: 1 }, true],
-    ['below its limit', { obtainedNum: 0, couponLimitNum: 1 }, false],
-    ['without a limit, nothing held', { obtainedNum: undefined, couponLimitNum: undefined }, false],
-    ['with a null limit', { obtainedNum: 2, couponLimitNum: null }, false],
-  ])('the claim button is greyed %s and still emits', async (_n, fields, grey) => {
-    const w = card({ couponItem: coupon(fields) })
-    expect(w.find('button').classes().includes('coupon__btn--grey')).toBe(grey)
-    await w.find('button').trigger('click')
+  // label, button look (null: no button), scope-all red, face colour
+  it.each<[string, Partial<CouponItem>, number, string, string, string | null, boolean, string]>([
+    ['never claimed, limit 1', { scopeType: 'NORMAL_MEDICINE' }, 1, 'coupon', '立即领取', 'defa', false, 'blue'],
+    ['held up to its limit', { scopeType: 'NORMAL_MEDICINE', obtainedNum: 1 }, 1, 'coupon', '去使用', 'gray', false, 'blue'],
+    ['counts compared as numbers', { scopeType: 'NORMAL_MEDICINE', obtainedNum: '1' as unknown as number }, 1, 'coupon', '去使用', 'gray', false, 'blue'],
+    ['neither count sent', { scopeType: 'NORMAL_MEDICINE', obtainedNum: undefined, couponLimitNum: undefined }, 1, 'coupon', '立即领取', 'gray', false, 'blue'],
+    ['a null limit with copies held', { scopeType: 'NORMAL_MEDICINE', obtainedNum: 2, couponLimitNum: null }, 1, 'coupon', '去使用', 'defa', false, 'blue'],
+    ["one of the member's own", { scopeType: 'CHINESE_MEDICINE', memberCouponStatus: 'NEW', obtainedNum: 0 }, 1, 'coupon', '去使用', 'defa', false, 'blue'],
+    ['a whole-range coupon to claim', {}, 1, 'coupon', '立即领取', 'defa', true, 'red'],
+    ['a whole-range coupon not yet used', {}, 2, 'coupon', '去使用', 'use', true, 'red'],
+    ['a voucher not yet used', { scopeType: 'NORMAL_MEDICINE' }, 2, 'voucher', '去使用', 'use', false, 'orange'],
+    ['a used whole-range coupon', {}, 3, 'coupon', '已使用', 'used', false, 'grey'],
+    ['an expired voucher', { scopeType: 'NORMAL_MEDICINE' }, 4, 'voucher', '', null, false, 'grey'],
+  ])('%s', async (_n, fields, titleId, type, label, style, scopeAll, face) => {
+    const w = card({ couponItem: coupon(fields), titleId, type })
+    expect(w.find('.coupon__value').classes()).toContain('coupon__value--' + face)
+    const button = w.find('button')
+    if (style === null) {
+      expect(button.exists()).toBe(false)
+      return
+    }
+    expect(button.text()).toBe(label)
+    expect(button.classes()).toContain('coupon__btn--' + style)
+    expect(button.classes().includes('btn_scope_all')).toBe(scopeAll)
+    await button.trigger('click')
     expect(w.emitted('clickCoupon')?.[0]).toEqual([{ data: coupon(fields) }])
+  })
+
+  it.each([
+    ['a coupon names a threshold of 0', { consumeThreshold: 0 }, 'coupon', '￥10满0使用'],
+    ['dates without a time part leave both sides empty', { startTime: '2026-01-01', endTime: '' }, 'coupon', ' - '],
+    ['a rate coupon', { couponType: 'DISCOUNT', couponDiscount: 0.85, consumeThreshold: 200 }, 'coupon', '8.5折满200使用'],
+    ['another coupon type shows no amount', { couponType: 'GIFT' }, 'coupon', '满100使用'],
+  ] as const)('%s', (_n, fields, type, text) => {
+    const w = card({ couponItem: coupon(fields as Partial<CouponItem>), type })
+    const shown = 'startTime' in fields ? w.find('.coupon__validity').element.textContent : w.find('.coupon__value').text()
+    expect(shown).toBe(text)
   })
 
   it('a tap on the value side emits clickImage and stops there', async () => {
