@@ -16,7 +16,12 @@ import { setStorageSync } from '@/platform/storage'
 import { setOsName } from '@/platform/system'
 
 const MINE = '/pages/mySetting/index'
-const COUNTERS = ['/purchaser/order/order/orderStatus/statistics', '/purchaser/wallet/wallet', '/purchaser/member/memberPointsHistory/getMemberPointsHistoryVO']
+const COUNTERS = [
+  '/purchaser/order/order/orderStatus/statistics',
+  '/purchaser/wallet/wallet',
+  '/purchaser/member/memberPointsHistory/getMemberPointsHistoryVO',
+  '/purchaser/promotion/voucher/getVouchers',
+]
 
 let traffic: Traffic
 beforeEach(() => {
@@ -90,7 +95,8 @@ describe('Mine tab signed in', () => {
     const el = await open('13800000001')
     expect(el.querySelector('.mine__name')?.textContent).toBe('岚雀示范大药房')
     expect(count('.mine__balance')).toBe('1280.5')
-    expect(count('.mine__coupons')).toBe('0')
+    // the unused vouchers, as the coupon centre's first tab lists them
+    expect(count('.mine__coupons')).toBe('2')
     expect(count('.mine__points')).toBe('2680')
     const badgeOf = (n: number) => (n ? String(n) : '')
     expect([badge('WAIT_PAY'), badge('WAIT_SHIP'), badge('WAIT_ROG'), badge('COMPLETE')]).toEqual(
@@ -112,12 +118,12 @@ describe('Mine tab signed in', () => {
     await open('13800000001')
     traffic.hold((r) => COUNTERS.some((p) => r.path.endsWith(p)))
     await show()
-    expect(traffic.held).toHaveLength(3)
+    expect(traffic.held).toHaveLength(4)
     clearSession('all')
     await show()
     for (const h of traffic.held) await h.release()
     await flush()
-    expect([count('.mine__balance'), count('.mine__points')]).toEqual(['0', '0'])
+    expect([count('.mine__balance'), count('.mine__coupons'), count('.mine__points')]).toEqual(['0', '0', '0'])
     expect(screenEl().querySelectorAll('.mine__badge')).toHaveLength(0)
     expect(screenEl().querySelector('.mine__login')).not.toBeNull()
   })
