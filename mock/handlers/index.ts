@@ -2,6 +2,8 @@
 import './demo.ts'
 import './permit.ts'
 import './signup.ts'
+// the staff's customer search and documents before the buyer's own purchaser paths
+import './purchasers.ts'
 import './materials.ts'
 import './launch.ts'
 import './pages.ts'
@@ -18,3 +20,4 @@ import './home.ts'
 import './invoice.ts'
 import './reports.ts'
 import './wallet.ts'
+import './offline.ts'

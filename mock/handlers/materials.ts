@@ -4,7 +4,7 @@
 // server's document viewer page.
 import { defineRoutes, escapeHtml, fail, html, ok, type MockRequest } from '../core.ts'
 import { onReset } from '../db.ts'
-import { withMember } from '../auth.ts'
+import { withAccount, withMember } from '../auth.ts'
 import { findAccountByPurchaserId, setApplyStatus, type DemoAccount } from '../data/accounts.ts'
 
 const BUYER = '/wholesale/buyer'
@@ -424,7 +424,8 @@ iframe{border:0;width:100%;height:calc(100% - 40px);background:#fff}.empty{color
 }
 
 defineRoutes([
-  ['POST', BUYER + '/purchaser/purchaser/molds', withMember(() => ok(MOLDS))],
+  // the customer types are read by buyers and by the staff screens alike
+  ['POST', BUYER + '/purchaser/purchaser/molds', withAccount(() => ok(MOLDS))],
   [
     'PUT',
     PURCHASER + '/changeMold',
