@@ -101,7 +101,13 @@ describe('the qualification gate', () => {
 describe('the customer block', () => {
   it('masks the first eleven-digit run and joins the address', async () => {
     overrideRoute('GET', CARTS + '/:cartId/trade/preview', () =>
-      ok({ skuList: [], purchaserName: '仁心大药房', businessCode: 'LQ809', purchaserAddress: { mobile: '13812345678', province: '岭东省', city: '云州市', detail: '康宁路19号' }, priceDetailDTO: {} }),
+      ok({
+        skuList: [],
+        purchaserName: '仁心大药房',
+        businessCode: 'LQ809',
+        purchaserAddress: { mobile: '13812345678', province: '岭东省', city: '云州市', detail: '康宁路19号' },
+        priceDetailDTO: {},
+      }),
     )
     await openPreview()
     expect(screenEl().querySelector('.clerk-preview__mobile')!.textContent).toBe('138xxxx5678')
