@@ -72,6 +72,16 @@ describe('offline cart changes', () => {
     expect(toastTexts()).toEqual(['该商品已下架'])
   })
 
+  it('shows the server’s quantity again after a refused change, the record unchanged', async () => {
+    await openCart()
+    overrideRoute('PUT', CARTS + '/:cartId/sku/num/:skuId', () => fail('库存不足'))
+    const traffic = watchRequests()
+    await tap('.commodity__plus', line('阿莫西林'))
+    expect(reads(traffic)).toBe(1)
+    expect(numOf('阿莫西林')).toBe('20')
+    expect(toastTexts()).toEqual(['库存不足'])
+  })
+
   it('keeps the price the clerk is typing when a read comes in, and rebuilds the others', async () => {
     await openCart()
     await typePrice('复方甘草', '6.5', false)
