@@ -20,6 +20,7 @@ import {
   yuanOf,
   beijingTime,
   type DemoOfflineCart,
+  type DemoOfflineLine,
   type DemoOfflineOrder,
 } from '../data/offline.ts'
 import { hasExpiredMaterials } from './purchasers.ts'
@@ -58,6 +59,18 @@ function cartOfRequest(req: MockRequest): DemoOfflineCart | null {
 
 function lineOf(cart: DemoOfflineCart, skuId: string) {
   return cart.lines.find((l) => String(l.skuId) === skuId)
+}
+
+/** A change of one cart line: `apply` answers the refusal text, or null when it took the change. */
+function lineChange(apply: (line: DemoOfflineLine, body: Record<string, unknown> | undefined) => string | null) {
+  return clerk((req) => {
+    const cart = cartOfRequest(req)
+    if (!cart) return fail('购物车不存在', 404)
+    const line = lineOf(cart, req.params.skuId)
+    if (!line) return fail('商品不在购物车中')
+    const refusal = apply(line, req.body)
+    return refusal ? fail(refusal) : ok(null)
+  })
 }
 
 /** A price the server takes: a finite number not below 0. */
@@ -149,46 +162,25 @@ defineRoutes([
       return ok(cartReply(cartOf(req.params.purchaserId)))
     }),
   ],
-  [
-    'PUT',
-    CARTS + '/:cartId/sku/checked/:skuId',
-    clerk((req) => {
-      const cart = cartOfRequest(req)
-      if (!cart) return fail('购物车不存在', 404)
-      const line = lineOf(cart, req.params.skuId)
-      if (!line) return fail('商品不在购物车中')
-      const checked = req.body?.checked
-      if (typeof checked !== 'boolean') return fail('参数错误')
-      line.checked = checked
-      return ok(null)
-    }),
-  ],
+  ['PUT', CARTS + '/:cartId/sku/checked/:skuId', lineChange((line, body) => (typeof body?.checked === 'boolean' ? ((line.checked = body.checked), null) : '参数错误'))],
   [
     'PUT',
     CARTS + '/:cartId/sku/num/:skuId',
-    clerk((req) => {
-      const cart = cartOfRequest(req)
-      if (!cart) return fail('购物车不存在', 404)
-      const line = lineOf(cart, req.params.skuId)
-      if (!line) return fail('商品不在购物车中')
-      const num = quantityOf(req.body?.num)
-      if (num === null) return fail('数量不合法')
+    lineChange((line, body) => {
+      const num = quantityOf(body?.num)
+      if (num === null) return '数量不合法'
       line.num = num
-      return ok(null)
+      return null
     }),
   ],
   [
     'PUT',
     CARTS + '/:cartId/sku/price/:skuId',
-    clerk((req) => {
-      const cart = cartOfRequest(req)
-      if (!cart) return fail('购物车不存在', 404)
-      const line = lineOf(cart, req.params.skuId)
-      if (!line) return fail('商品不在购物车中')
-      const price = priceOf(req.body?.price)
-      if (price === null) return fail('价格不合法')
+    lineChange((line, body) => {
+      const price = priceOf(body?.price)
+      if (price === null) return '价格不合法'
       line.price = price
-      return ok(null)
+      return null
     }),
   ],
   [

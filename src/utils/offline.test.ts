@@ -3,7 +3,7 @@ import { clientOf, dialableAccount, expiredKinds, figure, gateLocked, gateRefusa
 
 describe('unit price texts', () => {
   const sku = { price: 12.5, cost: 9.8 }
-  it.each<[string, unknown, { price?: unknown; cost?: unknown }, number | null]>([
+  it.each<[string, unknown, { price?: number | string | null; cost?: number | string | null }, number | null]>([
     ['a typed price', '11.80', sku, 11.8],
     ['a typed 0', '0', sku, 0],
     ['a typed 0.00', '0.00', sku, 0],
