@@ -98,4 +98,38 @@ describe('the clerk in Chromium', () => {
     await expect(first.textContent()).resolves.toContain('提单状态：未发货')
     await phone.shot('clerk-orders')
   })
+
+  it('keeps the cart on a bad day: a wrong deep link, the back button over the pop-up, the network cut', async () => {
+    phone = await openPhone()
+    const { page } = phone
+    await signIn(page, '13900000001', 'lq123456', { staff: true })
+    await page.waitForSelector(HOME, { state: 'visible' })
+
+    // a deep link with an id that is no id: a word, and nothing sent
+    const sent: string[] = []
+    page.on('request', (r) => sent.push(r.url()))
+    await page.evaluate(() => (location.hash = '#/invoicer/carts?id=..%2F..'))
+    await page.waitForSelector(CART, { state: 'visible' })
+    await page.getByText('参数错误').waitFor()
+    expect(sent.filter((u) => u.includes('/offline/trade/carts'))).toEqual([])
+
+    await page.evaluate(() => (location.hash = '#/invoicer/carts?id=P2002'))
+    const line = page.locator(`${frame('invoicer/carts')} [data-test="cart-line"]`).last()
+    await expect.poll(() => line.locator('.commodity__num').textContent()).toBe('5')
+
+    // the quantity pop-up closes on the back button; the cart stays
+    await line.locator('.commodity__num').tap()
+    await page.locator('.commodity__num-popup').waitFor({ state: 'visible' })
+    await page.goBack()
+    await page.locator('.commodity__num-popup').waitFor({ state: 'hidden' })
+    expect(await page.locator('section.page-frame[data-route="invoicer/carts"]:visible').count()).toBe(1)
+
+    // the network cut: the user is told once, the line keeps the server's quantity
+    await page.route('**/offline/trade/carts/**', (r) => r.abort())
+    await line.locator('.commodity__plus').tap()
+    await page.getByText('网络异常，请稍后重试').waitFor()
+    await expect.poll(() => line.locator('.commodity__num').textContent()).toBe('5')
+    await page.unroute('**/offline/trade/carts/**')
+    await phone.shot('clerk-cart-offline')
+  })
 })

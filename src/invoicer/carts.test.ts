@@ -82,6 +82,20 @@ describe('offline cart changes', () => {
     expect(toastTexts()).toEqual(['库存不足'])
   })
 
+  it('puts the line back to the last read when neither the change nor the read gets a reply', async () => {
+    await openCart()
+    const traffic = watchRequests()
+    traffic.hold((r) => r.path.startsWith(CARTS))
+    await tap('.commodity__plus', line('阿莫西林'))
+    expect(numOf('阿莫西林')).toBe('30')
+    await traffic.held[0].drop()
+    await flush()
+    await traffic.held[1].drop()
+    await flush()
+    expect(traffic.held.map((h) => h.request.method)).toEqual(['PUT', 'GET'])
+    expect(numOf('阿莫西林')).toBe('20')
+  })
+
   it('keeps the price the clerk is typing when a read comes in, and rebuilds the others', async () => {
     await openCart()
     await typePrice('复方甘草', '6.5', false)
