@@ -119,6 +119,17 @@ describe('clerk home shortcuts and sign-out', () => {
     expect(topPage()!.url).toBe(url)
   })
 
+  it('closes the date picker when another screen comes on top', async () => {
+    await openHome()
+    await tap('.clerk-home__date')
+    expect(document.querySelector('.van-picker')).not.toBeNull()
+    const { navigateTo } = await import('../platform/screen')
+    await navigateTo('/invoicer/search?type=client')
+    await new Promise((r) => setTimeout(r, 400))
+    await flush()
+    expect(document.querySelector<HTMLElement>('.van-popup')?.style.display ?? 'none').toBe('none')
+  })
+
   it('stays put for 我的', async () => {
     await openHome()
     await tapText('我的')
