@@ -3,7 +3,7 @@
 // qualification gate of the checkout.
 import { recordList } from './reply'
 import { isExpired } from './expiry'
-import type { OfflineSku } from '../api/types'
+import type { OfflineCartLine, OfflineSku } from '../api/types'
 
 /** A price the server takes: a finite number not below 0. */
 function validPrice(value: unknown): number | null {
@@ -11,6 +11,16 @@ function validPrice(value: unknown): number | null {
   if (value === null || value === undefined || typeof value === 'boolean') return null
   const n = Number(value)
   return Number.isFinite(n) && n >= 0 ? n : null
+}
+
+/**
+ * The lines of a cart or checkout reply as the goods lines show them: each line's quantity and
+ * unit price written into its goods as `num` and `cartPrice`; entries without goods are skipped.
+ */
+export function cartLinesOf(skuList: unknown): OfflineCartLine[] {
+  return recordList<OfflineCartLine>(skuList)
+    .filter((l) => l.sku && typeof l.sku === 'object')
+    .map((l) => ({ ...l, sku: { ...l.sku, num: l.num, cartPrice: l.price } }))
 }
 
 /** The goods' own price to refill an unusable field with: `price`, else `cost`; null when neither is one. */
