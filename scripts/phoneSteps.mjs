@@ -3,12 +3,20 @@
 /** The screen of a route, as the screen framework draws it. */
 export const frame = (route) => `section.page-frame[data-route="${route}"]`
 
-/** Signs in through the login screen (the main demo buyer unless told) and waits until it has closed. */
-export async function signIn(page, username = '13800000001', password = 'lq123456') {
+/**
+ * Signs in through the login screen (the main demo buyer unless told) and waits until it has
+ * closed. `staff` signs in through the staff mode (clerks, partners, salesmen), which lands on
+ * the role's own start screen.
+ */
+export async function signIn(page, username = '13800000001', password = 'lq123456', { staff = false } = {}) {
   const login = frame('pages_user/reg/index')
   // the first screen is in: the login opens on top of it
   await page.waitForSelector('section.page-frame', { state: 'visible' })
   await page.evaluate(() => (location.hash = '#/pages_user/reg/index?navigateBack=true'))
+  await page.waitForSelector(login, { state: 'visible' })
+  // the link names the other mode: "切换客户登录" while in staff mode
+  const identity = page.locator(`${login} .login__identity`)
+  if (staff && (await identity.textContent())?.trim() !== '切换客户登录') await identity.tap()
   await submitLogin(page, username, password)
   await page.waitForSelector(login, { state: 'detached' })
 }

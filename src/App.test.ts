@@ -51,6 +51,9 @@ function entryReadyAfter(ms: number | null): void {
 const quit = vi.fn()
 
 beforeEach(() => {
+  // the tokens here are signed for a role, not issued for a demo account: the clerk home's own
+  // statistics read would be refused and open the login over the routing these tests follow
+  overrideRoute('GET', '/wholesale/buyer/statistics/offline/order/staff', () => ok({}))
   startOn('')
   quit.mockReset()
   setAppService({ quit, closeSplash: () => undefined, openExternal: () => undefined })

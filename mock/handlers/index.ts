@@ -2,6 +2,8 @@
 import './demo.ts'
 import './permit.ts'
 import './signup.ts'
+// the staff's customer search and documents before the buyer's own purchaser paths
+import './purchasers.ts'
 import './materials.ts'
 import './launch.ts'
 import './pages.ts'
@@ -21,3 +23,4 @@ import './wallet.ts'
 import './mine.ts'
 import './live.ts'
 import './member.ts'
+import './offline.ts'

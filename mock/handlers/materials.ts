@@ -445,7 +445,8 @@ iframe{border:0;width:100%;height:calc(100% - 40px);background:#fff}.empty{color
 }
 
 defineRoutes([
-  ['POST', BUYER + '/purchaser/purchaser/molds', withMember(() => ok(MOLDS))],
+  // the customer types are read by buyers and by the staff screens alike
+  ['POST', BUYER + '/purchaser/purchaser/molds', withAccount(() => ok(MOLDS))],
   [
     'PUT',
     PURCHASER + '/changeMold',

@@ -3,7 +3,7 @@ import { apiConfig } from './apiConfig'
 import { request } from './request'
 import { pathSegment } from '../utils/url'
 import { getSystemInfoSync } from '../platform/system'
-import type { ApiResponse, PurchaserMold } from './types'
+import type { ApiResponse, CustomerSearchRecord, PageResult, PurchaserMold } from './types'
 
 const JSON_HEADER = { 'Content-type': 'application/json' }
 
@@ -27,6 +27,14 @@ export function recordTravel(label: unknown, mallId: unknown, mark: unknown, pag
 /** Customer types: data [{id, name, orderNum}]. */
 export function getPurchaserMolds(): Promise<ApiResponse<PurchaserMold[]>> {
   return request(apiConfig.buyer + '/purchaser/purchaser/molds', 'post')
+}
+
+/**
+ * The customer search of the staff screens: `keyword`, `disregard`, the page, and any filters a
+ * screen adds (regions of the salesman's search), sent as they are.
+ */
+export function searchPurchasers(query: Record<string, unknown>): Promise<ApiResponse<PageResult<CustomerSearchRecord>>> {
+  return request(apiConfig.buyer + '/purchaser/purchaser/purchaser', 'get', query)
 }
 
 export function getPurchaser(purchaserId: string | number): Promise<ApiResponse> {

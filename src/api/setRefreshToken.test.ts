@@ -81,7 +81,7 @@ beforeEach(async () => {
     ECHO,
     withAccount((req, account) => ok({ n: Number(req.params.n), who: account.username })),
   )
-  await openRoute('/inside/search')
+  await openRoute('/live/playVideo')
 })
 
 afterEach(() => {
@@ -166,7 +166,7 @@ describe('a run that ends without new tokens', () => {
     expect(refreshCalls()).toHaveLength(1)
     expect(echoCalls()).toHaveLength(3)
     expect(toastTexts()).toEqual(toasts)
-    expect(stackRoutes()).toEqual(toast ? ['inside/search', 'pages_user/reg/index'] : ['inside/search'])
+    expect(stackRoutes()).toEqual(toast ? ['live/playVideo', 'pages_user/reg/index'] : ['live/playVideo'])
     expect(getStorageSync('token')).toBe(old.accessToken)
     expect(pendingRequests()).toEqual([])
     expect(isRefreshIdle()).toBe(true)
@@ -187,7 +187,7 @@ describe('guards', () => {
       },
       refreshes: 0,
       toasts: [] as string[],
-      stack: ['inside/search'],
+      stack: ['live/playVideo'],
     },
     {
       name: 'no refresh token stored: refused without sending',
@@ -197,7 +197,7 @@ describe('guards', () => {
       },
       refreshes: 0,
       toasts: ['登录过期，请重新登录'],
-      stack: ['inside/search', 'pages_user/reg/index'],
+      stack: ['live/playVideo', 'pages_user/reg/index'],
     },
     {
       name: 'refresh module not registered: the run fails quietly',
@@ -207,7 +207,7 @@ describe('guards', () => {
       },
       refreshes: 0,
       toasts: [] as string[],
-      stack: ['inside/search'],
+      stack: ['live/playVideo'],
     },
   ])('$name', async ({ prepare, refreshes, toasts, stack }) => {
     prepare()
@@ -263,7 +263,7 @@ describe('guards', () => {
     // the late refusal is of the token the refresh could not mend: no second exchange either
     expect(refreshCalls()).toHaveLength(1)
     expect(toastTexts()).toEqual(['登录过期，请重新登录'])
-    expect(stackRoutes()).toEqual(['inside/search', 'pages_user/reg/reg', 'pages_user/reg/index'])
+    expect(stackRoutes()).toEqual(['live/playVideo', 'pages_user/reg/reg', 'pages_user/reg/index'])
   })
 
   it('a request refused after the run ended starts a run of its own', async () => {
@@ -306,7 +306,7 @@ describe('the session changes while a request or a run is under way', () => {
     expect(getStorageSync('refreshToken') || '').toBe(refresh(old.refreshToken, other))
     expect(echoCalls()).toHaveLength(2)
     expect(toastTexts()).toEqual([])
-    expect(stackRoutes()).toEqual(['inside/search'])
+    expect(stackRoutes()).toEqual(['live/playVideo'])
     expect(isRefreshIdle()).toBe(true)
   })
 
@@ -343,7 +343,7 @@ describe('the session changes while a request or a run is under way', () => {
     expect(echoCalls()).toHaveLength(sends)
     if (sends === 2) expect(echoCalls()[1].token).toBe(getStorageSync('token'))
     expect(toastTexts()).toEqual([])
-    expect(stackRoutes()).toEqual(['inside/search'])
+    expect(stackRoutes()).toEqual(['live/playVideo'])
   })
 })
 
@@ -356,13 +356,13 @@ describe('a token only a new sign-in mends', () => {
     expect(replies.map((r) => r.code)).toEqual([401, 401, 401])
     expect(refreshCalls()).toHaveLength(1)
     expect(toastTexts()).toEqual(['登录过期，请重新登录'])
-    expect(stackRoutes()).toEqual(['inside/search', 'pages_user/reg/index'])
+    expect(stackRoutes()).toEqual(['live/playVideo', 'pages_user/reg/index'])
 
     expect((await request(echoUrl(4), 'get')).code).toBe(401)
     await flush()
     expect(refreshCalls()).toHaveLength(1)
     expect(toastTexts()).toEqual(['登录过期，请重新登录'])
-    expect(stackRoutes()).toEqual(['inside/search', 'pages_user/reg/index'])
+    expect(stackRoutes()).toEqual(['live/playVideo', 'pages_user/reg/index'])
   })
 
   it('without a refresh token, fifty refusals give one toast and one login screen', async () => {
@@ -373,7 +373,7 @@ describe('a token only a new sign-in mends', () => {
     expect(replies.every((r) => r.code === 401)).toBe(true)
     expect(refreshCalls()).toHaveLength(0)
     expect(toastTexts()).toEqual(['登录过期，请重新登录'])
-    expect(stackRoutes()).toEqual(['inside/search', 'pages_user/reg/index'])
+    expect(stackRoutes()).toEqual(['live/playVideo', 'pages_user/reg/index'])
     expect(pendingRequests()).toEqual([])
   })
 
@@ -387,7 +387,7 @@ describe('a token only a new sign-in mends', () => {
     await request(echoUrl(2), 'get')
     await flush()
     expect(toastTexts()).toEqual(['登录过期，请重新登录', '登录过期，请重新登录'])
-    expect(stackRoutes()).toEqual(['inside/search', 'pages_user/reg/index'])
+    expect(stackRoutes()).toEqual(['live/playVideo', 'pages_user/reg/index'])
 
     const pair = issueTokens(findAccount('13800000001')!)
     setTokens(pair.accessToken, pair.refreshToken)

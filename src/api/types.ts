@@ -732,3 +732,107 @@ export interface OutboundOrder {
   items?: OutboundItem[] | null
   [field: string]: unknown
 }
+
+// ---- the clerk's offline ordering ----
+
+/** One goods of the offline catalogue, as the goods search and the cart lines carry it. */
+export interface OfflineSku {
+  id: string | number
+  goodsName?: string
+  manufacturer?: string
+  simpleSpecs?: string
+  expirationDate?: string
+  discountMsg?: string
+  giftMsg?: string
+  quantity?: number
+  goodsUnit?: string
+  pack?: number | null
+  price?: number | string | null
+  cost?: number | string | null
+  /** written by the cart after every read: the line's quantity and unit price */
+  num?: number
+  cartPrice?: number | string | null
+}
+
+export interface OfflineCartLine {
+  checked?: boolean
+  num?: number
+  price?: number | string | null
+  sku: OfflineSku
+}
+
+export interface OfflineCart {
+  cartId?: string | number
+  purchaserName?: string
+  businessCode?: string
+  skuList?: OfflineCartLine[]
+  priceDetailDTO?: { flowPrice?: number | string | null }
+}
+
+export interface OfflineTradePreview {
+  skuList?: OfflineCartLine[]
+  purchaserName?: string
+  businessCode?: string
+  purchaserAddress?: { mobile?: string; province?: string; city?: string; detail?: string } | null
+  priceDetailDTO?: { goodsPrice?: number | string | null; discountPrice?: number | string | null; flowPrice?: number | string | null }
+}
+
+/** A line of a placed offline order. */
+export interface OfflineOrderItem {
+  goodsName?: string
+  num?: number
+  manufacturer?: string
+  simpleSpecs?: string
+  expirationDate?: string
+  goodsPrice?: number | string | null
+  outboundNum?: number | null
+}
+
+export interface OfflineOrder {
+  id: string | number
+  sn: string
+  createTime?: string
+  purchaserName?: string
+  businessCode?: string
+  flowPrice?: number | string | null
+  outboundPrice?: number | string | null
+  orderStatus?: string
+  allowOperationVO?: { cancel?: boolean; rog?: boolean } | null
+}
+
+export interface OfflineOrderDetail {
+  order?: { sn?: string; purchaserName?: string; businessCode?: string; goodsPrice?: number | string | null; discountPrice?: number | string | null }
+  orderItems?: OfflineOrderItem[]
+}
+
+/** The clerk's figures of one day: the root is the clerk, its children and grandchildren below. */
+export interface StaffStatistics {
+  name?: string
+  num?: number | null
+  orderPrice?: number | string | null
+  billPrice?: number | string | null
+  outboundPrice?: number | string | null
+  childs?: StaffStatistics[]
+}
+
+/** One customer of the customer search. */
+export interface CustomerSearchRecord {
+  id: string | number
+  name?: string
+  businessCode?: string
+  username?: string | null
+  mold?: string | number | null
+  address?: string
+  business?: string
+  lastOrderTime?: string
+}
+
+/** One saved offline cart, one per customer. */
+export interface SavedCart {
+  purchaserId: string | number
+  purchaserName?: string
+  businessCode?: string
+  username?: string | null
+  goodsNum?: number
+  goodsPrice?: number | string | null
+}

@@ -160,19 +160,19 @@ const TABLE = `
   pages_user/video/index | 视频 | -
   pages_user/video/play | 视频详情 | -
   pages_search/index | - | own bar, end 20
-  invoicer/index | - | -
-  invoicer/orderList | - | pull-down, end 20
-  invoicer/orderDetail | - | -
-  invoicer/search | 搜索客户 | pull-down, end 20
-  invoicer/carts | - | own bar
-  invoicer/preview | 订单结算 | -
-  extend/index | - | own bar
-  extend/orderInfo | - | -
-  extend/webView | 兼职服务协议书 | -
-  inside/search | - | own bar
-  inside/statis | - | own bar
-  inside/coupon | 现金券 | -
-  inside/tracking | - | -
+  invoicer/index | - | roles STAFF
+  invoicer/orderList | - | pull-down, end 20, roles STAFF
+  invoicer/orderDetail | - | roles STAFF
+  invoicer/search | 搜索客户 | pull-down, end 20, roles STAFF
+  invoicer/carts | - | own bar, roles STAFF
+  invoicer/preview | 订单结算 | roles STAFF
+  extend/index | - | own bar, roles EXTENSION_WORKER
+  extend/orderInfo | - | roles EXTENSION_WORKER
+  extend/webView | 兼职服务协议书 | roles EXTENSION_WORKER
+  inside/search | - | own bar, roles SALESMAN
+  inside/statis | - | own bar, roles SALESMAN
+  inside/coupon | 现金券 | roles SALESMAN
+  inside/tracking | - | roles SALESMAN
   inside/share | - | own bar
   live/index | - | own bar
   live/wechatLive | - | own bar
@@ -198,6 +198,7 @@ function expected(settings: string): Partial<(typeof routes)[number]> {
     else if (s === 'fade-in') want.fadeIn = true
     else if (s === 'no swipe back') want.noSwipeBack = true
     else if (s === 'no bounce') want.noBounce = true
+    else if ((m = /^roles ([A-Z_]+)$/.exec(s))) want.roles = [m[1]]
     else throw new Error(`unknown setting ${s}`)
   }
   return want

@@ -26,6 +26,11 @@ export interface RouteDef {
   fadeIn?: boolean
   noSwipeBack?: boolean
   noBounce?: boolean
+  /**
+   * Roles that may open the screen (a staff area); absent: everyone. The screen framework sends
+   * a signed-out user to the login and any other role to its own start screen.
+   */
+  roles?: readonly string[]
 }
 
 /** the installed version: the "version" of package.json, put in when the app is built */
@@ -74,6 +79,11 @@ export const tabBar = {
 
 /** Distance used by routes that set none. */
 export const DEFAULT_REACH_BOTTOM = 50
+
+// the staff areas: each role's own screens
+const CLERK = ['STAFF'] as const
+const PARTNER = ['EXTENSION_WORKER'] as const
+const SALESMAN = ['SALESMAN'] as const
 
 export const routes: RouteDef[] = [
   { path: 'pages/index/home', ownBar: true, entry: true, quit: true },
@@ -147,19 +157,19 @@ export const routes: RouteDef[] = [
   { path: 'pages_user/video/index', title: '视频' },
   { path: 'pages_user/video/play', title: '视频详情' },
   { path: 'pages_search/index', ownBar: true, reachBottom: 20 },
-  { path: 'invoicer/index' },
-  { path: 'invoicer/orderList', pullDown: true, reachBottom: 20 },
-  { path: 'invoicer/orderDetail' },
-  { path: 'invoicer/search', title: '搜索客户', pullDown: true, reachBottom: 20 },
-  { path: 'invoicer/carts', ownBar: true },
-  { path: 'invoicer/preview', title: '订单结算' },
-  { path: 'extend/index', ownBar: true },
-  { path: 'extend/orderInfo' },
-  { path: 'extend/webView', title: '兼职服务协议书' },
-  { path: 'inside/search', ownBar: true },
-  { path: 'inside/statis', ownBar: true },
-  { path: 'inside/coupon', title: '现金券' },
-  { path: 'inside/tracking' },
+  { path: 'invoicer/index', roles: CLERK },
+  { path: 'invoicer/orderList', pullDown: true, reachBottom: 20, roles: CLERK },
+  { path: 'invoicer/orderDetail', roles: CLERK },
+  { path: 'invoicer/search', title: '搜索客户', pullDown: true, reachBottom: 20, roles: CLERK },
+  { path: 'invoicer/carts', ownBar: true, roles: CLERK },
+  { path: 'invoicer/preview', title: '订单结算', roles: CLERK },
+  { path: 'extend/index', ownBar: true, roles: PARTNER },
+  { path: 'extend/orderInfo', roles: PARTNER },
+  { path: 'extend/webView', title: '兼职服务协议书', roles: PARTNER },
+  { path: 'inside/search', ownBar: true, roles: SALESMAN },
+  { path: 'inside/statis', ownBar: true, roles: SALESMAN },
+  { path: 'inside/coupon', title: '现金券', roles: SALESMAN },
+  { path: 'inside/tracking', roles: SALESMAN },
   { path: 'inside/share', ownBar: true },
   { path: 'live/index', ownBar: true },
   { path: 'live/wechatLive', ownBar: true },

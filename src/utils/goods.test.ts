@@ -117,6 +117,12 @@ describe('pack stepping', () => {
     ['0', 10, 10],
     [17, 'none', 17],
     ['8', 1.5, 8],
+    // the clerk's cart: pack 10, and goods without a pack or with 0
+    ['5', 10, 10],
+    ['', 10, 10],
+    ['x', 10, 10],
+    ['0', undefined, 1],
+    ['0', 0, 1],
   ])('typing %s with pack %s gives %i', (typed, pack, out) => {
     expect(fitToPack(typed, pack)).toBe(out)
   })

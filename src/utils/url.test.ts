@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeQueryValue, pathSegment, sameOrigin, servicePath, webAddress, withQuery } from './url'
+import { decodeQueryValue, pathSegment, queryId, sameOrigin, servicePath, webAddress, withQuery } from './url'
 import { parseUrl } from '@/platform/screen/url'
 
 describe('withQuery and decodeQueryValue', () => {
@@ -97,5 +97,25 @@ describe('servicePath', () => {
     [42, ''],
   ])('%s gives %s', (value, path) => {
     expect(servicePath(value)).toBe(path)
+  })
+})
+
+describe('queryId', () => {
+  it.each([
+    ['P2001', 'P2001'],
+    ['XD20261230100', 'XD20261230100'],
+    ['a_b-1', 'a_b-1'],
+    ['..', ''],
+    ['a/b', ''],
+    ['%2F', ''],
+    ['a%2Fb', ''],
+    ['%2E%2E', ''],
+    ['P%32001', 'P2001'],
+    ['P 1', ''],
+    ['x'.repeat(65), ''],
+    ['', ''],
+    [undefined, ''],
+  ])('%j reads as %j', (raw, want) => {
+    expect(queryId(raw)).toBe(want)
   })
 })

@@ -99,3 +99,19 @@ export function servicePath(value: unknown): string {
   if (decoded.includes('//') || decoded.includes('\\')) return ''
   return value
 }
+
+/** What a record id taken from a screen's query may look like. */
+export const QUERY_ID = /^[A-Za-z0-9_-]{1,64}$/
+
+/**
+ * A record id (`sn`, `id`, `cartId`, `purchaserId`) read from a screen's query: decoded once,
+ * then held to `QUERY_ID`; '' when it is missing or looks like anything else ("..", "a/b",
+ * "%2F"), so a caller sends nothing and says "参数错误". Ids go into paths through `pathSegment`.
+ */
+export function queryId(value: string | undefined | null): string {
+  const text = decodeQueryValue(value)
+  return QUERY_ID.test(text) ? text : ''
+}
+
+/** The word a screen shows for a query it cannot use. */
+export const BAD_QUERY_TEXT = '参数错误'

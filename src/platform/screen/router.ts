@@ -7,6 +7,7 @@ import { EventChannel } from './channel'
 import { buildUrl, parseUrl } from './url'
 import { loadScreen, prefetchPackage, prefetchTabScreens } from './screens'
 import { closeTopPopup, resetPopups } from './popups'
+import { HOME_TAB, LOGIN_ROUTE, startScreenOf } from '../../config/startRoutes'
 
 const log = createLogger('platform/screen')
 
@@ -200,6 +201,41 @@ export function onStackChange(fn: ((top: PageEntry | undefined) => void) | null)
   afterChange = fn
 }
 
+// ---- the role guard ----
+
+/** Who is signed in: their role ('' when the token tells none), or null when signed out. */
+export type RoleReader = () => string | null
+
+let roleReader: RoleReader | null = null
+
+/** The app installs the reader of the signed-in role; without one no route is guarded. */
+export function setRoleReader(reader: RoleReader | null): void {
+  roleReader = reader
+}
+
+/**
+ * Where a move to `url` goes instead when its route belongs to other roles: the login for a
+ * signed-out user, else the start screen of the user's own role (Home for buyers). null: the
+ * move may go ahead.
+ */
+export function guardedUrl(url: string): string | null {
+  const def = findRoute(parseUrl(url).route)
+  if (!def?.roles || !roleReader) return null
+  const role = roleReader()
+  if (role === null) return '/' + LOGIN_ROUTE
+  if (def.roles.includes(role)) return null
+  return startScreenOf(role) || '/' + HOME_TAB
+}
+
+/** Runs `move` unless the guard turns the url away; then the whole stack becomes the guard's screen. */
+async function guarded<T>(op: string, url: string, move: () => Promise<T>, turnedAway: () => T): Promise<T> {
+  const instead = guardedUrl(url)
+  if (instead === null) return move()
+  log.warn(`${op} to ${parseUrl(url).route} refused for this role; relaunching ${instead}`)
+  await doReLaunch(instead)
+  return turnedAway()
+}
+
 function checkNotTab(op: string, url: string): void {
   const { route } = parseUrl(url)
   if (!findRoute(route)) throw new NavigationError(op, `page "${route}" is not found`)
@@ -231,49 +267,76 @@ export function navigateTo(url: string, opts: NavigateToOptions = {}): Promise<{
 }
 
 function moveTo(url: string, opts: NavigateToOptions): Promise<{ eventChannel: EventChannel }> {
-  return run(async () => {
-    checkNotTab('navigateTo', url)
-    const channel = new EventChannel()
-    for (const [name, fn] of Object.entries(opts.events ?? {})) channel.on(name, fn)
-    const entry = await createEntry(url, channel)
-    hide(topPage())
-    screenState.stack.push(entry)
-    await open(entry)
-    changed()
-    return { eventChannel: channel }
-  })
+  return run(() =>
+    guarded(
+      'navigateTo',
+      url,
+      () => doMoveTo(url, opts),
+      () => ({ eventChannel: new EventChannel() }),
+    ),
+  )
+}
+
+async function doMoveTo(url: string, opts: NavigateToOptions): Promise<{ eventChannel: EventChannel }> {
+  checkNotTab('navigateTo', url)
+  const channel = new EventChannel()
+  for (const [name, fn] of Object.entries(opts.events ?? {})) channel.on(name, fn)
+  const entry = await createEntry(url, channel)
+  hide(topPage())
+  screenState.stack.push(entry)
+  await open(entry)
+  changed()
+  return { eventChannel: channel }
 }
 
 export function redirectTo(url: string): Promise<void> {
-  return run(async () => {
-    checkNotTab('redirectTo', url)
-    const entry = await createEntry(url)
-    const top = screenState.stack.pop()
-    if (top) {
-      if (top.def.tab !== undefined) hide(top)
-      else unload(top)
-    }
-    screenState.stack.push(entry)
-    await open(entry)
-    changed()
-  })
+  return run(() =>
+    guarded(
+      'redirectTo',
+      url,
+      () => doRedirectTo(url),
+      () => undefined,
+    ),
+  )
+}
+
+async function doRedirectTo(url: string): Promise<void> {
+  checkNotTab('redirectTo', url)
+  const entry = await createEntry(url)
+  const top = screenState.stack.pop()
+  if (top) {
+    if (top.def.tab !== undefined) hide(top)
+    else unload(top)
+  }
+  screenState.stack.push(entry)
+  await open(entry)
+  changed()
 }
 
 export function reLaunch(url: string): Promise<void> {
-  return run(async () => {
-    const { route } = parseUrl(url)
-    if (!findRoute(route)) throw new NavigationError('reLaunch', `page "${route}" is not found`)
-    const entry = await createEntry(url)
-    // close everything, tab screens too, top first
-    const closing = [...screenState.stack].reverse()
-    const tabsOff = screenState.alive.filter((e) => !screenState.stack.includes(e))
-    screenState.stack.splice(0)
-    for (const e of closing) unload(e)
-    for (const e of tabsOff) unload(e)
-    screenState.stack.push(entry)
-    await open(entry)
-    changed()
-  })
+  return run(() =>
+    guarded(
+      'reLaunch',
+      url,
+      () => doReLaunch(url),
+      () => undefined,
+    ),
+  )
+}
+
+async function doReLaunch(url: string): Promise<void> {
+  const { route } = parseUrl(url)
+  if (!findRoute(route)) throw new NavigationError('reLaunch', `page "${route}" is not found`)
+  const entry = await createEntry(url)
+  // close everything, tab screens too, top first
+  const closing = [...screenState.stack].reverse()
+  const tabsOff = screenState.alive.filter((e) => !screenState.stack.includes(e))
+  screenState.stack.splice(0)
+  for (const e of closing) unload(e)
+  for (const e of tabsOff) unload(e)
+  screenState.stack.push(entry)
+  await open(entry)
+  changed()
 }
 
 export function switchTab(url: string): Promise<void> {
