@@ -1,6 +1,7 @@
 // The Mine tab in Chromium: 13800000001's tab with its counters, "待支付" into the order list,
-// "资质管理" with an expired document, a switch to the related 13800000006 and its name on the
-// tab, the sign-out back to "登录/注册", and the clerk's entry for 13900000001.
+// "资质管理" with its valid documents, a switch to the related 13800000006 and its name on the
+// tab, the sign-out back to "登录/注册", the clerk's entry for 13900000001, and the EXPIRE buyer's
+// expired documents.
 import { afterEach, describe, expect, it } from 'vitest'
 import { frame, openPhone, signIn, type Phone } from './browser'
 
@@ -42,7 +43,9 @@ describe('Mine tab in Chromium', () => {
     await qualifications.locator('.qa__line').first().waitFor()
     await qualifications.locator('.qa__tab').getByText('资质管理', { exact: true }).tap()
     await qualifications.locator('.qa__card').first().waitFor()
-    expect(await qualifications.locator('.qa__expired').allTextContents()).toEqual(['已过期', '已过期', '已过期'])
+    // a buyer in PASS: every document still valid, the clerk's checkout lets its orders through
+    expect(await qualifications.locator('.qa__card').count()).toBe(5)
+    expect(await qualifications.locator('.qa__expired').count()).toBe(0)
     await phone.shot('mine-02-qualifications')
     await page.goBack()
     await page.locator(MINE).waitFor()
@@ -103,6 +106,7 @@ describe('Mine tab in Chromium', () => {
     await expect.poll(() => info.locator('.qa__line').first().textContent()).toContain('岚雀示范大药房（浦东店）')
     await phone.shot('mine-07-user-info')
     await info.locator('.qa__tab').getByText('资质管理', { exact: true }).tap()
+    await expect.poll(() => info.locator('.qa__expired').allTextContents()).toEqual(['已过期', '已过期', '已过期'])
     await info.locator('.qa__tip').tap()
     const mail = page.locator(on('subpackage/personalCenter/qualificationsMail'))
     await expect.poll(() => mail.locator('.qm__item').allTextContents()).toEqual(['1、 《营业执照》 ', '2、 《医疗机构执业许可证》 ', '3、 《采购委托书》 '])

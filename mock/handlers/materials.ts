@@ -2,6 +2,7 @@
 // type, the document set of each purchaser, one form configuration per document kind, picture
 // uploads kept in memory, text recognition, the review hand-in, a template file and the
 // server's document viewer page.
+import { findCustomer } from '../data/purchasers.ts'
 import { defineRoutes, escapeHtml, fail, html, ok, type MockRequest } from '../core.ts'
 import { onReset } from '../db.ts'
 import { withAccount, withMember } from '../auth.ts'
@@ -298,8 +299,6 @@ export function materialsOf(purchaserId: string): PurchaserState {
 }
 
 /** A path's purchaser must be the signed-in buyer's own. */
-/** the customers whose records the demo clerk (13900000001) may read */
-export const CLERK_CUSTOMERS = ['P2001', 'P2006']
 
 const LEGAL_PERSONS: Record<string, string> = {
   P2001: '李明',
@@ -312,11 +311,11 @@ const LEGAL_PERSONS: Record<string, string> = {
   P2008: '杜杏林',
 }
 
-/** A buyer reads its own purchaser; the clerk its customers; anyone else nothing. */
+/** A buyer reads its own purchaser; the clerk and the salesman any customer; anyone else nothing. */
 export function readablePurchaser(id: string | undefined, account: DemoAccount): string | null {
   if (!id) return null
   if (account.role === 'MEMBER') return account.purchaserId === id ? id : null
-  return account.role === 'STAFF' && CLERK_CUSTOMERS.includes(id) ? id : null
+  return (account.role === 'STAFF' || account.role === 'SALESMAN') && findCustomer(id) ? id : null
 }
 
 function ownPurchaser(req: MockRequest, account: DemoAccount): string | null {

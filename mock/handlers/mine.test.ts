@@ -25,7 +25,7 @@ describe('purchaser records', () => {
     ['13800000001', 'P2001', 200],
     ['13800000001', 'P2006', 403],
     ['13900000001', 'P2006', 200],
-    ['13900000001', 'P2003', 403],
+    ['13900000001', 'P2003', 200],
     ['13900000002', 'P2001', 403],
   ])('%s reading %s answers %i, record and documents alike', async (username, id, code) => {
     expect((await call(username, 'GET', `${BUYER}/purchaser/purchaser/purchaser/${id}`)).code).toBe(code)

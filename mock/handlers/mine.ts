@@ -2,13 +2,12 @@
 // page, the qualification documents with their expiry dates and the mailing address, the switch
 // to a related account and the password changes; and the pictures of those screens.
 import { defineRoutes, escapeHtml, fail, html, ok, type MockRequest } from '../core.ts'
-import { withAccount, withMember, withStaff } from '../auth.ts'
+import { withMember, withStaff } from '../auth.ts'
 import { findAccount, issueAccessToken, revokeRefreshTokens, type DemoAccount } from '../data/accounts.ts'
 import { relevancesOf } from '../data/invoices.ts'
 import { ordersOf } from '../data/orders.ts'
 import { setWalletPassword } from '../data/wallet.ts'
 import { codeWasSent, DEMO_SMS_CODE } from './signup.ts'
-import { readablePurchaser } from './materials.ts'
 import { drawStatic } from './static.ts'
 
 const BUYER = '/wholesale/buyer'
@@ -21,29 +20,6 @@ const POINTS: Record<string, number> = { '13800000001': 2680 }
 
 const body = (req: MockRequest): Record<string, unknown> => (req.body && typeof req.body === 'object' && !(req.body instanceof FormData) ? req.body : {})
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
-
-/** "2025-03-07 10:00:00" of a moment, on the demo's one clock (+08:00) */
-const beijing = (ms: number) => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
-const DAY_MS = 86400000
-
-/**
- * One document of each way the server writes (or leaves out) an expiry date, and of each way it
- * writes the required flag.
- */
-function certifiedMaterials(): Array<Record<string, unknown>> {
-  const now = Date.now()
-  return [
-    { classificationId: 101, classificationName: '营业执照', expireTime: beijing(now - 30 * DAY_MS), requered: true },
-    { classificationId: 102, classificationName: '药品经营许可证', expireTime: now + 400 * DAY_MS, requered: 'true' },
-    { classificationId: 103, classificationName: '医疗机构执业许可证', expireTime: '2025-03-07T10:00:00.123+08:00', requered: 1 },
-    { classificationId: 104, classificationName: '采购委托书', expireTime: '2025-03-07 10:00:00', requered: '1' },
-    { classificationId: 201, classificationName: '医疗器械经营备案凭证', expireTime: 'abc', requered: false },
-    { classificationId: 202, classificationName: '质量保证协议' },
-  ]
-}
-
-/** the purchasers that have the document set above */
-const WITH_DOCUMENTS = ['P2001', 'P2006']
 
 function orderCounts(account: DemoAccount): Array<{ orderStatus: string; num: number }> {
   const counts = new Map<string, number>([['PAID', 0]])
@@ -102,15 +78,6 @@ defineRoutes([
     }),
   ],
   ['GET', '/demo/outbound', outboundPage],
-  [
-    'GET',
-    BUYER + '/purchaser/purchaser/purchaser/:purchaserId/certifiedMaterials',
-    withAccount((req, account) => {
-      const id = readablePurchaser(req.params.purchaserId, account)
-      if (!id) return fail('无权查看该客户', 403)
-      return ok(WITH_DOCUMENTS.includes(id) ? certifiedMaterials() : [])
-    }),
-  ],
   [
     'GET',
     ESSENTIAL + '/common/setting/ship/address/material',

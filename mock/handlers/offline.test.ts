@@ -123,7 +123,14 @@ describe('statistics and customers', () => {
   it('opens customer types and documents to staff', async () => {
     expect((await call('POST', '/purchaser/purchaser/molds')).code).toBe(200)
     const docs = (await call('GET', '/purchaser/purchaser/purchaser/P2006/certifiedMaterials')).data
-    expect(docs.map((d: { classificationName: string }) => d.classificationName)).toEqual(['营业执照', '营业执照', '药品经营许可证', 'GSP证书'])
+    expect(docs.map((d: { classificationName: string }) => d.classificationName)).toEqual([
+      '营业执照',
+      '药品经营许可证',
+      '医疗机构执业许可证',
+      '采购委托书',
+      '医疗器械经营备案凭证',
+      '质量保证协议',
+    ])
     expect((await call('GET', '/purchaser/purchaser/purchaser/P2005/certifiedMaterials')).data).toEqual([])
   })
 })

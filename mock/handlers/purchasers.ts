@@ -1,11 +1,11 @@
 // The staff side of the purchaser family: the customer search, the customer types and each
-// customer's qualification documents (P2001 all valid; P2006 two expired business licences, an
-// expired drug-trade permit and a GSP certificate of unknown date; P2005 none).
+// customer's qualification documents (P2006's partly expired, P2005 none, every other customer's
+// valid).
 import { defineRoutes, ok, fail, page, type MockRequest } from '../core.ts'
 import { withAccount, withStaff } from '../auth.ts'
-import { STAFF_SIDE } from '../data/accounts.ts'
-import { allCustomers, benchCustomers, findCustomer, BENCH_CUSTOMER_KEYWORD, type DemoCustomer } from '../data/purchasers.ts'
+import { allCustomers, benchCustomers, BENCH_CUSTOMER_KEYWORD, type DemoCustomer } from '../data/purchasers.ts'
 import { beijingDate } from '../data/offline.ts'
+import { readablePurchaser } from './materials.ts'
 
 const PURCHASER = '/wholesale/buyer/purchaser/purchaser/purchaser'
 const DAY_MS = 86400000
@@ -24,39 +24,56 @@ function search(req: MockRequest) {
   return ok(page(found.map(record), req.query))
 }
 
-interface Material {
-  classificationName: string
-  expireTime: string
-  requered: boolean
-}
+/** "2025-03-07 10:00:00" of a moment, on the demo's one clock (+08:00) */
+const beijing = (ms: number) => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
 
-function materialsOf(purchaserId: string): Material[] {
-  const day = (offset: number) => beijingDate(Date.now() + offset * DAY_MS) + ' 23:59:59'
+/**
+ * One customer's documents, the same for the buyer's own qualification page and the clerk's
+ * checkout gate. Between them they carry each way the server writes (or leaves out) an expiry
+ * date and the required flag.
+ */
+export function certifiedMaterialsOf(purchaserId: string): Array<Record<string, unknown>> {
+  const now = Date.now()
+  const day = (offset: number) => beijingDate(now + offset * DAY_MS) + ' 23:59:59'
   switch (purchaserId) {
     case 'P2005':
       return []
     case 'P2006':
       return [
-        { classificationName: '营业执照', expireTime: day(-40), requered: true },
-        { classificationName: '营业执照', expireTime: day(-3), requered: true },
-        { classificationName: '药品经营许可证', expireTime: day(-12), requered: true },
-        { classificationName: 'GSP证书', expireTime: '不详', requered: false },
+        { classificationId: 101, classificationName: '营业执照', expireTime: beijing(now - 30 * DAY_MS), requered: true },
+        { classificationId: 102, classificationName: '药品经营许可证', expireTime: now + 400 * DAY_MS, requered: 'true' },
+        { classificationId: 103, classificationName: '医疗机构执业许可证', expireTime: '2025-03-07T10:00:00.123+08:00', requered: 1 },
+        { classificationId: 104, classificationName: '采购委托书', expireTime: '2025-03-07 10:00:00', requered: '1' },
+        { classificationId: 201, classificationName: '医疗器械经营备案凭证', expireTime: 'abc', requered: false },
+        { classificationId: 202, classificationName: '质量保证协议' },
       ]
     default:
       return [
-        { classificationName: '营业执照', expireTime: day(900), requered: true },
-        { classificationName: '药品经营许可证', expireTime: day(400), requered: true },
-        { classificationName: '采购委托书', expireTime: day(120), requered: false },
+        { classificationId: 101, classificationName: '营业执照', expireTime: day(900), requered: true },
+        { classificationId: 102, classificationName: '药品经营许可证', expireTime: now + 400 * DAY_MS, requered: 'true' },
+        { classificationId: 104, classificationName: '采购委托书', expireTime: day(120), requered: '1' },
+        { classificationId: 201, classificationName: 'GSP证书', expireTime: '不详', requered: false },
+        { classificationId: 202, classificationName: '质量保证协议' },
       ]
   }
 }
 
 /** Customers whose documents are expired: the server refuses their orders too. */
 export function hasExpiredMaterials(purchaserId: string): boolean {
-  return materialsOf(purchaserId).some((m) => {
-    const t = Date.parse(m.expireTime.replace(' ', 'T') + '+08:00')
-    return !Number.isNaN(t) && t <= Date.now()
+  return certifiedMaterialsOf(purchaserId).some((m) => {
+    const t = isExpiredAt(m.expireTime)
+    return t !== null && t <= Date.now()
   })
+}
+
+/** An expiry as the server means it: milliseconds, or a date text in +08:00; null when unreadable. */
+function isExpiredAt(value: unknown): number | null {
+  if (typeof value === 'number') return value
+  if (typeof value !== 'string') return null
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})/.exec(value)
+  if (!m) return null
+  const [y, mo, d, h, i, sec] = m.slice(1).map(Number)
+  return Date.UTC(y, mo - 1, d, h, i, sec) - 8 * 3600 * 1000
 }
 
 defineRoutes([
@@ -64,14 +81,10 @@ defineRoutes([
   [
     'GET',
     PURCHASER + '/:purchaserId/certifiedMaterials',
-    withAccount(
-      (req, account) => {
-        const id = req.params.purchaserId
-        // staff read any customer's documents, a buyer only their own
-        if (account.role === 'MEMBER' ? account.purchaserId !== id : !findCustomer(id)) return fail('客户不存在', 404)
-        return ok(materialsOf(id))
-      },
-      ['MEMBER', ...STAFF_SIDE],
-    ),
+    withAccount((req, account) => {
+      const id = readablePurchaser(req.params.purchaserId, account)
+      if (!id) return fail('无权查看该客户', 403)
+      return ok(certifiedMaterialsOf(id))
+    }),
   ],
 ])

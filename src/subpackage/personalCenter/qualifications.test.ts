@@ -35,7 +35,7 @@ describe('qualification page', () => {
   })
 
   it('"资质管理": one card per document, "已过期" and the date where they read, the dot where required', async () => {
-    await openRoute(PAGE, { storage: signedIn('13800000001') })
+    await openRoute(PAGE, { storage: signedIn('13800000006') })
     await tapText('资质管理')
     const got = cards()
     expect(got.map((c) => c.name)).toEqual(['营业执照', '药品经营许可证', '医疗机构执业许可证', '采购委托书', '医疗器械经营备案凭证', '质量保证协议'])
@@ -44,10 +44,17 @@ describe('qualification page', () => {
     expect(got[3].date).toBe('过期日期：2025年3月7日')
     expect(got.slice(4).map((c) => c.date)).toEqual(['', ''])
     expect(got.map((c) => c.dot)).toEqual([true, true, true, true, false, false])
-    // a buyer in PASS gets no mailing tip
-    expect(screenEl().querySelector('.qa__tip')).toBeNull()
     await tapText('资质管理')
-    expect(asked('/certifiedMaterials')).toEqual(['P2001/certifiedMaterials', 'P2001/certifiedMaterials'])
+    expect(asked('/certifiedMaterials')).toEqual(['P2006/certifiedMaterials', 'P2006/certifiedMaterials'])
+  })
+
+  it('a buyer in PASS with valid documents: no "已过期", no mailing tip', async () => {
+    await openRoute(PAGE + '?active=2', { storage: signedIn('13800000001') })
+    const got = cards()
+    expect(got.map((c) => c.name)).toEqual(['营业执照', '药品经营许可证', '采购委托书', 'GSP证书', '质量保证协议'])
+    expect(got.map((c) => c.expired)).toEqual(['', '', '', '', ''])
+    expect(got.map((c) => c.dot)).toEqual([true, true, true, false, false])
+    expect(screenEl().querySelector('.qa__tip')).toBeNull()
   })
 
   it('a buyer whose documents expire gets the tip, which opens the mailing page', async () => {
