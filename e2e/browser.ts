@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromiumPath } from '../scripts/chromium.mjs'
 import { frame, signIn, submitLogin } from '../scripts/phoneSteps.mjs'
+import { TEST_BUILD } from './global-setup'
 
 export { chromiumPath, frame, signIn, submitLogin }
 
@@ -58,7 +59,7 @@ export interface OwnServer {
 /** A server of its own for a test that stops and restarts it; serves the build the setup made. */
 export async function ownServer(): Promise<OwnServer> {
   const { preview } = await import('vite')
-  let server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' })
+  let server = await preview({ build: TEST_BUILD, preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' })
   const address = server.httpServer.address()
   const port = typeof address === 'object' && address ? address.port : 0
   return {
@@ -69,7 +70,7 @@ export async function ownServer(): Promise<OwnServer> {
       await new Promise<void>((r) => http.close(() => r()))
     },
     async start() {
-      server = await preview({ preview: { port, host: '127.0.0.1', strictPort: true }, logLevel: 'warn' })
+      server = await preview({ build: TEST_BUILD, preview: { port, host: '127.0.0.1', strictPort: true }, logLevel: 'warn' })
     },
   }
 }
