@@ -12,6 +12,7 @@ import { setOsName } from '../src/platform/system'
 import { resetRefreshState } from '../src/api/setRefreshToken'
 import { resetRequestState } from '../src/api/request'
 import { clearEarly } from '../src/api/early'
+import { connectRequestLayer } from '../src/utils/requestWiring'
 import { unmountAll } from './app'
 import { resetPaymentServices } from './payment'
 
@@ -31,6 +32,8 @@ if (!consoleHolder[QUIET]) {
 }
 
 beforeEach(() => {
+  // as the app's start does
+  connectRequestLayer()
   globalThis.fetch = vi.fn(mockFetch) as unknown as typeof fetch
   localStorage.clear()
   sessionStorage.clear()

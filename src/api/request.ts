@@ -12,8 +12,6 @@ import { pageOrigin } from '../utils/url'
 import { getToken } from './session'
 import { isRefreshIdle, queuePendingRequest, refreshTokenAndReplay, registerReplaySender, requireSignIn } from './setRefreshToken'
 import type { ApiResponse, PendingRequest } from './types'
-// registers the refresh request at load
-import './wechat'
 
 const logger = createLogger('src/api/request.ts')
 

@@ -10,7 +10,7 @@ import { openRoute, flush, stackRoutes, toastTexts } from '../../test/app'
 import { navigateBack, navigateTo } from '../platform/screen'
 import { request } from './request'
 import { apiConfig } from './apiConfig'
-import { isRefreshIdle, pendingRequests, registerRefreshToken, resetRefreshState } from './setRefreshToken'
+import { isRefreshIdle, pendingRequests, registerRefreshToken, registerSignInScreen, resetRefreshState } from './setRefreshToken'
 import { refreshTokenRequest } from './wechat'
 import type { ApiResponse } from './types'
 
@@ -198,6 +198,17 @@ describe('guards', () => {
       refreshes: 0,
       toasts: ['登录过期，请重新登录'],
       stack: ['inside/search', 'pages_user/reg/index'],
+    },
+    {
+      name: 'no way to the login screen handed in (a start script before the framework): the user is still told',
+      prepare: () => {
+        expiredSession()
+        removeStorageSync('refreshToken')
+        registerSignInScreen(undefined)
+      },
+      refreshes: 0,
+      toasts: ['登录过期，请重新登录'],
+      stack: ['inside/search'],
     },
     {
       name: 'refresh module not registered: the run fails quietly',

@@ -37,7 +37,7 @@ function mount(): void {
   const el = document.createElement('div')
   el.id = 'demo-pay-layer'
   document.body.appendChild(el)
-  app = createApp(DemoPayLayer)
+  app = createApp(DemoPayLayer, { demoPay, demoMini, onAction: demoAction, onCloseMini: closeDemoMiniPage })
   app.mount(el)
 }
 
