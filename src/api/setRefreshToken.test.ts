@@ -93,7 +93,7 @@ describe('three requests refused within one run', () => {
   it('sends one refresh, replays in refusal order with the new token and settles every caller with its replay', async () => {
     const old = expiredSession()
     const gate = gateRefresh()
-    const callers = [1, 2, 3].map((n) => request(echoUrl(n), 'get'))
+    const callers = [1, 2, 3].map((n) => request<{ n: number }>(echoUrl(n), 'get'))
     await flush()
     expect(pendingRequests().map((p) => p.url)).toEqual([echoUrl(1), echoUrl(2), echoUrl(3)])
     gate.release()
@@ -125,7 +125,7 @@ describe('three requests refused within one run', () => {
       if (refusals++ === 0) return new Response(body, { status })
       return withAccount((_r, account) => ok({ n: Number(req.params.n), who: account.username }))(req)
     })
-    const reply = await request(echoUrl(5), 'get')
+    const reply = await request<{ n: number } | null>(echoUrl(5), 'get')
     expect([reply.code, reply.data?.n]).toEqual([200, 5])
     expect(refreshCalls()).toHaveLength(1)
   })
