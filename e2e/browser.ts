@@ -1,6 +1,6 @@
 // Opens Chromium at a 390×844 touch viewport on the served app.
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterEach, inject } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromiumPath } from '../scripts/chromium.mjs'
@@ -45,6 +45,22 @@ export async function openPhone(hashRoute = '', search = '', baseUrl: string = i
       await page.screenshot({ path: file })
       return file
     },
+  }
+}
+
+/**
+ * The phones of a test file: the function it answers opens one as `openPhone` does, and every
+ * phone a test opened is closed after it, whatever happened.
+ */
+export function usePhone(): typeof openPhone {
+  const opened: Phone[] = []
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((p) => p.close().catch(() => undefined)))
+  })
+  return async (...args) => {
+    const phone = await openPhone(...args)
+    opened.push(phone)
+    return phone
   }
 }
 

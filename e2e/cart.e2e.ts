@@ -1,18 +1,13 @@
 // The buyer's road from the Cart tab to the cashier, on a phone-sized Chromium with touch.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openPhone, signIn, type Phone } from './browser'
+import { frame, signIn, usePhone } from './browser'
 
-let phone: Phone | undefined
+const openPhone = usePhone()
 
-afterEach(async () => {
-  await phone?.close()
-  phone = undefined
-})
-
-const CART = 'section.page-frame[data-route="pages/shoppingCarts/index"]'
-const PREVIEW = 'section.page-frame[data-route="pages_cart/preview"]'
-const CASHIER = 'section.page-frame[data-route="pages_cart/cashier/index"]'
+const CART = frame('pages/shoppingCarts/index')
+const PREVIEW = frame('pages_cart/preview')
+const CASHIER = frame('pages_cart/cashier/index')
 
 /** Boxes of the elements, to tell that bars, cards and the tab bar do not overlap. */
 async function box(page: Page, selector: string) {
@@ -23,9 +18,9 @@ async function box(page: Page, selector: string) {
 
 describe('cart to cashier in Chromium', () => {
   it('ticks, steps, swipes a line away, settles, chooses a coupon and points, signs the agreement, submits and lands on the cashier', async () => {
-    phone = await openPhone()
+    const phone = await openPhone()
     const { page } = phone
-    await page.waitForSelector('section.page-frame[data-route="pages/index/home"]', { state: 'visible' })
+    await page.waitForSelector(frame('pages/index/home'), { state: 'visible' })
     await signIn(page, '13800000003')
     await page.evaluate(() => (location.hash = '#/pages/shoppingCarts/index'))
     await page.waitForSelector(CART + ' .cart-item', { state: 'visible' })
@@ -91,7 +86,7 @@ describe('cart to cashier in Chromium', () => {
     await page.locator(CART + ' .carts__settle').tap()
     await page.locator('.confirm-dialog__confirm').tap()
     await page.waitForSelector(PREVIEW + ' .preview__address', { state: 'visible' })
-    await page.waitForFunction(() => document.querySelector('section.page-frame[data-route="pages_cart/preview"]')?.textContent?.includes('康宁路88号'))
+    await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.includes('康宁路88号'), frame('pages_cart/preview'))
     await phone.shot('preview-top')
 
     // a coupon: the first one came ticked; choose the other and close the popup

@@ -2,16 +2,11 @@
 // under "审核中"; open an issued invoice and see the viewer draw it; a viewer asked for a file
 // of another host opens nothing; save an order's report pictures and see the real downloads and
 // the end overlay.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Download } from 'playwright-core'
-import { frame, openPhone, signIn, type Phone } from './browser'
+import { frame, signIn, usePhone } from './browser'
 
-let phone: Phone | undefined
-
-afterEach(async () => {
-  await phone?.close()
-  phone = undefined
-})
+const openPhone = usePhone()
 
 const ENTRY = frame('subpackage/personalCenter/invoice')
 const ORDERS = frame('subpackage/invoice/invoicing')
@@ -24,7 +19,7 @@ const DW = frame('subpackage/order/dw')
 
 describe('invoices in Chromium', () => {
   it('applies over two orders and finds the application under "审核中"', async () => {
-    phone = await openPhone()
+    const phone = await openPhone()
     const { page } = phone
     await signIn(page)
 
@@ -56,7 +51,7 @@ describe('invoices in Chromium', () => {
   })
 
   it('opens an issued invoice in the viewer', async () => {
-    phone = await openPhone()
+    const phone = await openPhone()
     const { page } = phone
     await signIn(page)
     const notices: string[] = []
@@ -106,7 +101,7 @@ describe('invoices in Chromium', () => {
   })
 
   it('a viewer asked for a file of another host opens nothing and says so', async () => {
-    phone = await openPhone()
+    const phone = await openPhone()
     const { page } = phone
     const asked: string[] = []
     page.on('request', (r) => void asked.push(r.url()))
@@ -120,7 +115,7 @@ describe('invoices in Chromium', () => {
   })
 
   it("saves an order's report pictures as real downloads", async () => {
-    phone = await openPhone()
+    const phone = await openPhone()
     const { page } = phone
     await signIn(page)
     await page.evaluate(() => (location.hash = '#/subpackage/order/index'))
