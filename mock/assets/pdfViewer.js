@@ -2,7 +2,7 @@
 // as wide as the screen, with the page's text laid over it (it can be selected and found). The
 // page runs in a sandboxed frame without an origin of its own, so the library, its worker and
 // the document are all fetched across origins.
-import { getDocument, GlobalWorkerOptions, TextLayer } from '../build/pdf.mjs'
+import { getDocument, GlobalWorkerOptions, TextLayer } from '../build/pdf.min.mjs'
 
 const LIBRARY = new URL('../', import.meta.url).href
 const pages = document.getElementById('pages')
@@ -19,7 +19,7 @@ function say(text) {
  * worker; when that does not answer, the library runs its worker code on this page instead.
  */
 function startWorker() {
-  const source = LIBRARY + 'build/pdf.worker.mjs'
+  const source = LIBRARY + 'build/pdf.worker.min.mjs'
   GlobalWorkerOptions.workerSrc = source
   if (self.origin !== 'null') return Promise.resolve()
   return new Promise((resolve) => {

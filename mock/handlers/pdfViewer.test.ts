@@ -53,8 +53,8 @@ describe('demo viewer page', () => {
 
   it.each([
     ['web/viewer.mjs', 200, 'text/javascript'],
-    ['build/pdf.mjs', 200, 'text/javascript'],
-    ['build/pdf.worker.mjs', 200, 'text/javascript'],
+    ['build/pdf.min.mjs', 200, 'text/javascript'],
+    ['build/pdf.worker.min.mjs', 200, 'text/javascript'],
     ['standard_fonts/LiberationSans-Regular.ttf', 200, 'application/octet-stream'],
     ['build/..%2Fpackage.json', 404, ''],
     ['types/src%2Fpdf.d.ts', 404, ''],
