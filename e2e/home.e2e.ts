@@ -24,19 +24,30 @@ describe('portal and Home tab in Chromium', () => {
     await page.locator(`${HOME} .advert-close`).tap()
     await page.waitForSelector(`${HOME} .floor-seckill .tile`)
     await phone.shot('home-200')
-    // floors below the fold are built as they come into view
-    for (let i = 0; i < 30 && !(await page.locator(`${HOME} .floor-manufactor .billboard`).count()); i++) {
-      await page.evaluate((sel) => document.querySelector(`${sel} .page-scroll`)!.scrollBy(0, 500), HOME)
-      await page.waitForTimeout(100)
-    }
+    // floors below the fold are built as they come into view: scroll on until the brand floor is
+    const scrollOn = (by: number) => page.evaluate(([sel, y]) => document.querySelector(`${sel} .page-scroll`)!.scrollBy(0, y), [HOME, by] as const)
+    await expect
+      .poll(
+        async () => {
+          await scrollOn(500)
+          return page.locator(`${HOME} .floor-manufactor .billboard`).count()
+        },
+        { timeout: 10000 },
+      )
+      .toBeGreaterThan(0)
     await page.locator(`${HOME} .floor-manufactor`).scrollIntoViewIfNeeded()
     await page.waitForSelector(`${HOME} .floor-manufactor .billboard`)
     await phone.shot('home-brand-floor')
     const tiles = page.locator(`${HOME} .recommend .rtile`)
-    for (let i = 0; i < 30 && !(await tiles.count()); i++) {
-      await page.evaluate((sel) => document.querySelector(`${sel} .page-scroll`)!.scrollBy(0, 600), HOME)
-      await page.waitForTimeout(100)
-    }
+    await expect
+      .poll(
+        async () => {
+          await scrollOn(600)
+          return tiles.count()
+        },
+        { timeout: 10000 },
+      )
+      .toBeGreaterThan(0)
     await expect.poll(() => tiles.count()).toBe(30)
     // scroll to the end: page 2 comes
     await page.evaluate((sel) => {
