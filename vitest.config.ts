@@ -15,8 +15,6 @@ export default mergeConfig(
       setupFiles: ['test/setup.ts'],
       reporters: ['default', ['json', { outputFile: '.test-results/unit.json' }]],
       testTimeout: 15000,
-      // happy-dom loads no framed pages; the web view tests look at the frame element itself
-      onConsoleLog: (log) => !log.includes('Iframe page loading is disabled'),
       pool: 'threads',
       server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
     },

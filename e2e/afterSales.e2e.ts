@@ -1,15 +1,10 @@
 // A return in Chromium: from a delivered order's detail "申请售后" → "退货退款", one quantity
 // lowered, "下一步", a reason, a description and two pictures through the file chooser,
 // "提交"; the progress page shows the return address, and the records list the new case.
-import { afterEach, describe, expect, it } from 'vitest'
-import { frame, openPhone, signIn, type Phone } from './browser'
+import { describe, expect, it } from 'vitest'
+import { frame, signIn, usePhone } from './browser'
 
-let phone: Phone | undefined
-
-afterEach(async () => {
-  await phone?.close()
-  phone = undefined
-})
+const openPhone = usePhone()
 
 const HOME = frame('pages/index/home')
 const DETAIL = frame('subpackage/order/orderInfo')
@@ -25,7 +20,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 describe('after-sales in Chromium', () => {
   it('applies for a return with two pictures and finds it in the records', async () => {
-    phone = await openPhone()
+    const phone = await openPhone()
     const { page } = phone
     await page.waitForSelector(HOME, { state: 'visible' })
 

@@ -1,10 +1,11 @@
 // Opens Chromium at a 390×844 touch viewport on the served app.
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterEach, inject } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromiumPath } from '../scripts/chromium.mjs'
 import { frame, signIn, submitLogin } from '../scripts/phoneSteps.mjs'
+import { TEST_BUILD } from './global-setup'
 
 export { chromiumPath, frame, signIn, submitLogin }
 
@@ -47,6 +48,22 @@ export async function openPhone(hashRoute = '', search = '', baseUrl: string = i
   }
 }
 
+/**
+ * The phones of a test file: the function it answers opens one as `openPhone` does, and every
+ * phone a test opened is closed after it, whatever happened.
+ */
+export function usePhone(): typeof openPhone {
+  const opened: Phone[] = []
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((p) => p.close().catch(() => undefined)))
+  })
+  return async (...args) => {
+    const phone = await openPhone(...args)
+    opened.push(phone)
+    return phone
+  }
+}
+
 export interface OwnServer {
   baseUrl: string
   /** stops the server: requests get no reply until `start` */
@@ -58,7 +75,7 @@ export interface OwnServer {
 /** A server of its own for a test that stops and restarts it; serves the build the setup made. */
 export async function ownServer(): Promise<OwnServer> {
   const { preview } = await import('vite')
-  let server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' })
+  let server = await preview({ build: TEST_BUILD, preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' })
   const address = server.httpServer.address()
   const port = typeof address === 'object' && address ? address.port : 0
   return {
@@ -69,7 +86,7 @@ export async function ownServer(): Promise<OwnServer> {
       await new Promise<void>((r) => http.close(() => r()))
     },
     async start() {
-      server = await preview({ preview: { port, host: '127.0.0.1', strictPort: true }, logLevel: 'warn' })
+      server = await preview({ build: TEST_BUILD, preview: { port, host: '127.0.0.1', strictPort: true }, logLevel: 'warn' })
     },
   }
 }

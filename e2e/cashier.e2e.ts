@@ -1,23 +1,18 @@
 // The cashier in Chromium, signed in as the cashier's demo buyer (13800000007): one order paid
 // through the gateway's mini program, one by wallet password, one through the payment sheet, each
 // ending on its order detail once. And a build for a real server carries no demo payment page.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { build } from 'vite'
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { tmpdir } from 'node:os'
 import type { Page } from 'playwright-core'
-import { openPhone, signIn, type Phone } from './browser'
+import { frame, signIn, usePhone } from './browser'
 
-let phone: Phone | undefined
+const openPhone = usePhone()
 
-afterEach(async () => {
-  await phone?.close()
-  phone = undefined
-})
-
-const CASHIER = 'section.page-frame[data-route="pages_cart/cashier/index"]'
-const DETAIL = 'section.page-frame[data-route="subpackage/order/orderInfo"]'
+const CASHIER = frame('pages_cart/cashier/index')
+const DETAIL = frame('subpackage/order/orderInfo')
 // the screen on top (paid-for screens may stay below, hidden)
 const TOP_CASHIER = CASHIER + ':visible'
 const OVERLAY = '[data-demo-pay]'
@@ -45,9 +40,9 @@ function files(dir: string): string[] {
 
 describe('cashier in Chromium', () => {
   it('pays one order through the gateway mini program, one by wallet password and one through the payment sheet', async () => {
-    phone = await openPhone()
+    const phone = await openPhone()
     const { page } = phone
-    await page.waitForSelector('section.page-frame[data-route="pages/index/home"]', { state: 'visible' })
+    await page.waitForSelector(frame('pages/index/home'), { state: 'visible' })
     await signIn(page, '13800000007')
 
     // 1: the default choice, the gateway on WeChat, through the mini-program overlay

@@ -1,16 +1,14 @@
 // Bad days in Chromium: the server stops in the middle of a registration, and framed pages try
 // to read the token.
 import { afterEach, describe, expect, it } from 'vitest'
-import { frame as screen, openPhone, ownServer, solveCaptcha, type OwnServer, type Phone } from './browser'
+import { frame as screen, ownServer, solveCaptcha, usePhone, type OwnServer, type Phone } from './browser'
 import { DEMO_PASSWORD } from '../mock/data/accounts.ts'
 import { DEMO_SMS_CODE, PUZZLE } from '../mock/handlers/signup.ts'
 
-let phone: Phone | undefined
+const openPhone = usePhone()
 let server: OwnServer | undefined
 
 afterEach(async () => {
-  await phone?.close()
-  phone = undefined
   await server?.stop().catch(() => {})
   server = undefined
 })
@@ -26,7 +24,7 @@ const FORM: Record<string, string> = {
 describe('the server stops in the middle of a registration', () => {
   it('says the network failed, keeps the form, and registers once the server is back', async () => {
     server = await ownServer()
-    phone = await openPhone('/pages_user/reg/reg', '', server.baseUrl)
+    const phone = await openPhone('/pages_user/reg/reg', '', server.baseUrl)
     const { page } = phone
     const reg = page.locator(screen('pages_user/reg/reg'))
     await reg.waitFor({ state: 'visible' })
@@ -98,7 +96,7 @@ document.title = got
   }
 
   it('the demo upload refuses an HTML file', async () => {
-    phone = await signedInPhone('#/pages_user/reg/index')
+    const phone = await signedInPhone('#/pages_user/reg/index')
     const reply = await phone.page.evaluate(async () => {
       const form = new FormData()
       form.append('file', new File(['<script>alert(1)</script>'], 'evil.png', { type: 'image/png' }))
@@ -109,17 +107,19 @@ document.title = got
     expect(reply.code).not.toBe(200)
   })
 
-  it('the document viewer runs an HTML file under the file base without this origin', async () => {
-    phone = await signedInPhone('#/pages_user/reg/index')
+  it('the document viewer, sandboxed without this origin, never runs an HTML file under the file base', async () => {
+    const phone = await signedInPhone('#/pages_user/reg/index')
     const { page } = phone
     // as if an HTML file had reached the upload store
     const doc = new URL(page.url()).origin + '/files/uploads/upload/evil.html'
     await page.evaluate((h) => (location.hash = h), '#/pages_user/reg/previewArea?url=' + encodeURIComponent(doc))
-    const frame = page.locator(screen('pages_user/reg/previewArea') + ' iframe')
-    await frame.waitFor({ state: 'attached' })
-    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts')
-    await expect.poll(() => page.evaluate(() => (window as unknown as { spied: unknown[] }).spied), { timeout: 10000 }).toContain('blocked')
-    expect(await page.evaluate(() => (window as unknown as { spied: unknown[] }).spied)).not.toContainEqual(expect.stringMatching(/^"?eyJ/))
+    const framed = page.locator(screen('pages_user/reg/previewArea') + ' iframe')
+    await framed.waitFor({ state: 'attached' })
+    expect(await framed.getAttribute('sandbox')).toBe('allow-scripts')
+    // the viewer reads the file as a document: no PDF, nothing drawn, nothing of it run
+    const viewer = page.frameLocator(screen('pages_user/reg/previewArea') + ' iframe')
+    await expect.poll(() => viewer.locator('.note').textContent(), { timeout: 15000 }).toBe('文档已损坏，无法显示')
+    expect(await page.evaluate(() => (window as unknown as { spied: unknown[] }).spied)).toEqual([])
     await phone.shot('failures-03-viewer')
 
     // an address elsewhere is not framed at all
@@ -128,19 +128,19 @@ document.title = got
   })
 
   it('a page of our own origin in the web view opens its target="_blank" link in a window that stays sandboxed', async () => {
-    phone = await signedInPhone('#/pages_user/reg/index')
+    const phone = await signedInPhone('#/pages_user/reg/index')
     const { page, context } = phone
     const origin = new URL(page.url()).origin
     await page.evaluate(
       (u) => (location.hash = '#/pages_user/setting/webView?url=' + encodeURIComponent(u) + '&title=' + encodeURIComponent('页面')),
       origin + '/wholesale/test/page',
     )
-    const frame = page.frameLocator(screen('pages_user/setting/webView') + ' iframe')
-    await frame.locator('#out').waitFor({ state: 'visible' })
+    const framed = page.frameLocator(screen('pages_user/setting/webView') + ' iframe')
+    await framed.locator('#out').waitFor({ state: 'visible' })
     await expect.poll(() => page.evaluate(() => (window as unknown as { spied: unknown[] }).spied)).toContain('blocked')
     // a click, not a tap: in this Chromium an emulated tap inside the web view's frame reaches the
     // framed page as touches but ends in no click; what counts here is the window the link opens
-    const [popup] = await Promise.all([context.waitForEvent('page'), frame.locator('#out').click()])
+    const [popup] = await Promise.all([context.waitForEvent('page'), framed.locator('#out').click()])
     await popup.waitForLoadState('domcontentloaded')
     await expect.poll(() => popup.title()).toBe('blocked')
     const direct = await popup.evaluate(() => {

@@ -1,24 +1,19 @@
 // The storefront's road: the portal, the Western-medicine button, the Home tab of mall 200 with
 // its floors and recommend page 2, a recommend tile to the goods detail, and a chosen picture of
 // a QR code opening the search with its exact text.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import QRCode from 'qrcode'
-import { openPhone, type Phone } from './browser'
+import { frame, usePhone } from './browser'
 
-let phone: Phone | undefined
+const openPhone = usePhone()
 
-afterEach(async () => {
-  await phone?.close()
-  phone = undefined
-})
-
-const HOME = 'section.page-frame[data-route="pages/index/index"]'
+const HOME = frame('pages/index/index')
 
 describe('portal and Home tab in Chromium', () => {
   it('portal → Western-medicine mall → floors, recommend page 2 → goods detail', async () => {
-    phone = await openPhone()
+    const phone = await openPhone()
     const { page } = phone
-    await page.waitForSelector('section.page-frame[data-route="pages/index/home"] .go-xy', { state: 'visible' })
+    await page.waitForSelector(frame('pages/index/home') + ' .go-xy', { state: 'visible' })
     await page.waitForSelector('.media-slide img')
     await phone.shot('portal')
     await page.locator('.go-xy').tap()
@@ -29,19 +24,30 @@ describe('portal and Home tab in Chromium', () => {
     await page.locator(`${HOME} .advert-close`).tap()
     await page.waitForSelector(`${HOME} .floor-seckill .tile`)
     await phone.shot('home-200')
-    // floors below the fold are built as they come into view
-    for (let i = 0; i < 30 && !(await page.locator(`${HOME} .floor-manufactor .billboard`).count()); i++) {
-      await page.evaluate((sel) => document.querySelector(`${sel} .page-scroll`)!.scrollBy(0, 500), HOME)
-      await page.waitForTimeout(100)
-    }
+    // floors below the fold are built as they come into view: scroll on until the brand floor is
+    const scrollOn = (by: number) => page.evaluate(([sel, y]) => document.querySelector(`${sel} .page-scroll`)!.scrollBy(0, y), [HOME, by] as const)
+    await expect
+      .poll(
+        async () => {
+          await scrollOn(500)
+          return page.locator(`${HOME} .floor-manufactor .billboard`).count()
+        },
+        { timeout: 10000 },
+      )
+      .toBeGreaterThan(0)
     await page.locator(`${HOME} .floor-manufactor`).scrollIntoViewIfNeeded()
     await page.waitForSelector(`${HOME} .floor-manufactor .billboard`)
     await phone.shot('home-brand-floor')
     const tiles = page.locator(`${HOME} .recommend .rtile`)
-    for (let i = 0; i < 30 && !(await tiles.count()); i++) {
-      await page.evaluate((sel) => document.querySelector(`${sel} .page-scroll`)!.scrollBy(0, 600), HOME)
-      await page.waitForTimeout(100)
-    }
+    await expect
+      .poll(
+        async () => {
+          await scrollOn(600)
+          return tiles.count()
+        },
+        { timeout: 10000 },
+      )
+      .toBeGreaterThan(0)
     await expect.poll(() => tiles.count()).toBe(30)
     // scroll to the end: page 2 comes
     await page.evaluate((sel) => {
@@ -52,14 +58,14 @@ describe('portal and Home tab in Chromium', () => {
     await phone.shot('home-recommend-2')
     await tiles.nth(31).scrollIntoViewIfNeeded()
     await tiles.nth(31).tap()
-    await page.waitForSelector('section.page-frame[data-route="subpackage/goodsInfo/index"]', { state: 'visible' })
+    await page.waitForSelector(frame('subpackage/goodsInfo/index'), { state: 'visible' })
     expect(page.url()).toMatch(/#\/subpackage\/goodsInfo\/index\?id=\d+/)
   })
 
   it('a chosen picture of a QR code opens the search with its exact text', async () => {
     const text = '0012345678905 阿莫西林&胶囊'
     const png = await QRCode.toBuffer(text, { type: 'png', margin: 4, scale: 8 })
-    phone = await openPhone('/pages/index/index')
+    const phone = await openPhone('/pages/index/index')
     const { page } = phone
     await page.waitForSelector(`${HOME} .scan`, { state: 'visible' })
     await page.locator(`${HOME} .advert-close`).tap()
@@ -67,7 +73,7 @@ describe('portal and Home tab in Chromium', () => {
     await page.waitForSelector('.scan-menu .scan-album')
     await phone.shot('scan-sheet')
     await page.locator('.scan-file').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: png })
-    await page.waitForSelector('section.page-frame[data-route="pages_search/index"]', { state: 'visible' })
+    await page.waitForSelector(frame('pages_search/index'), { state: 'visible' })
     const hash = await page.evaluate(() => location.hash)
     const keyword = new URLSearchParams(hash.slice(hash.indexOf('?') + 1)).get('keyword')
     expect(keyword).toBe(text)

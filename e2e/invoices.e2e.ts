@@ -1,16 +1,12 @@
 // Invoices and report pictures in Chromium: apply for an invoice over two orders and find it
-// under "审核中"; open an issued invoice in the viewer; save an order's report pictures and see
-// the real downloads and the end overlay.
-import { afterEach, describe, expect, it } from 'vitest'
+// under "审核中"; open an issued invoice and see the viewer draw it; a viewer asked for a file
+// of another host opens nothing; save an order's report pictures and see the real downloads and
+// the end overlay.
+import { describe, expect, it } from 'vitest'
 import type { Download } from 'playwright-core'
-import { frame, openPhone, signIn, type Phone } from './browser'
+import { frame, signIn, usePhone } from './browser'
 
-let phone: Phone | undefined
-
-afterEach(async () => {
-  await phone?.close()
-  phone = undefined
-})
+const openPhone = usePhone()
 
 const ENTRY = frame('subpackage/personalCenter/invoice')
 const ORDERS = frame('subpackage/invoice/invoicing')
@@ -23,7 +19,7 @@ const DW = frame('subpackage/order/dw')
 
 describe('invoices in Chromium', () => {
   it('applies over two orders and finds the application under "审核中"', async () => {
-    phone = await openPhone()
+    const phone = await openPhone()
     const { page } = phone
     await signIn(page)
 
@@ -55,9 +51,11 @@ describe('invoices in Chromium', () => {
   })
 
   it('opens an issued invoice in the viewer', async () => {
-    phone = await openPhone()
+    const phone = await openPhone()
     const { page } = phone
     await signIn(page)
+    const notices: string[] = []
+    page.on('console', (m) => void notices.push(m.text()))
     await page.evaluate(() => (location.hash = '#/subpackage/invoice/record?selectTitle=REISSUING%2CINVOICED'))
     await page.locator(`${RECORDS} .rc-item`, { hasText: 'FP20243003' }).tap()
     await expect.poll(() => page.locator(`${DETAIL} .ri-status`).textContent()).toBe('已开票')
@@ -66,10 +64,26 @@ describe('invoices in Chromium', () => {
     const view = page.locator(`${PREVIEW} .ip-view`)
     await view.waitFor({ state: 'visible' })
     const src = (await view.getAttribute('src'))!
-    expect(decodeURIComponent(src.split('file=')[1])).toMatch(/\/files\/demo\/invoices\/inv1\.pdf\?a=1&b=2$/)
-    // the viewer page names the whole file address, its own query included
+    expect(decodeURIComponent(src.split('file=')[1])).toMatch(/\/files\/demo\/invoices\/0442100301\.pdf\?a=1&b=2$/)
+    // the viewer page names the whole file address, its own query included, and draws the
+    // invoice: its number among the page's text, and ink on the canvas
     const viewer = page.frameLocator(`${PREVIEW} .ip-view`)
-    await expect.poll(() => viewer.locator('header').textContent(), { timeout: 15000 }).toBe('inv1.pdf')
+    await expect.poll(() => viewer.locator('header').textContent(), { timeout: 15000 }).toBe('0442100301.pdf')
+    await viewer.locator('body[data-state="drawn"]').waitFor({ timeout: 20000 })
+    expect(await viewer.locator('.textLayer').textContent()).toContain('Electronic invoice No. 0442100301')
+    const ink = await viewer
+      .locator('.page canvas')
+      .first()
+      .evaluate((canvas: HTMLCanvasElement) => {
+        const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
+        let dark = 0
+        for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 0 && data[i] + data[i + 1] + data[i + 2] < 384) dark++
+        return { dark, width: canvas.width }
+      })
+    expect(ink.width).toBeGreaterThan(300)
+    expect(ink.dark).toBeGreaterThan(500)
+    // the library parsed it in its worker, not on the page
+    expect(notices.filter((n) => /fake worker|worker has been disabled/i.test(n))).toEqual([])
     await phone.shot('invoice-preview')
 
     // phone browsers often draw no PDF in a frame: the file also comes as a real download
@@ -86,8 +100,22 @@ describe('invoices in Chromium', () => {
     await phone.shot('invoice-chooser')
   })
 
+  it('a viewer asked for a file of another host opens nothing and says so', async () => {
+    const phone = await openPhone()
+    const { page } = phone
+    const asked: string[] = []
+    page.on('request', (r) => void asked.push(r.url()))
+    await signIn(page)
+    await page.evaluate(() => (location.hash = '#/subpackage/invoice/previewImage?url=' + encodeURIComponent('https://files.elsewhere.test/inv.pdf')))
+    const viewer = page.frameLocator(`${PREVIEW} .ip-view`)
+    await expect.poll(() => viewer.locator('.note').textContent(), { timeout: 15000 }).toBe('文档地址不在可信的文件服务器上，未打开')
+    expect(await viewer.locator('canvas, script').count()).toBe(0)
+    expect(asked.filter((u) => new URL(u).hostname.endsWith('elsewhere.test'))).toEqual([])
+    await phone.shot('invoice-preview-refused')
+  })
+
   it("saves an order's report pictures as real downloads", async () => {
-    phone = await openPhone()
+    const phone = await openPhone()
     const { page } = phone
     await signIn(page)
     await page.evaluate(() => (location.hash = '#/subpackage/order/index'))

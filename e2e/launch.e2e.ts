@@ -1,19 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './browser'
+import { describe, expect, it } from 'vitest'
+import { frame, usePhone } from './browser'
 
-let phone: Phone | undefined
+const openPhone = usePhone()
 
-afterEach(async () => {
-  await phone?.close()
-  phone = undefined
-})
-
-const PORTAL = 'section.page-frame[data-route="pages/index/home"]'
-const PRIVACY = 'section.page-frame[data-route="pages_user/iosPrivacy/index"]'
+const PORTAL = frame('pages/index/home')
+const PRIVACY = frame('pages_user/iosPrivacy/index')
 
 describe('first start in Chromium', () => {
   it('on iOS asks for consent once: "同意" returns to the launch portal and a reload does not ask again', async () => {
-    phone = await openPhone('', '?os=ios')
+    const phone = await openPhone('', '?os=ios')
     const { page } = phone
     await page.waitForSelector(PRIVACY, { state: 'visible' })
     const dialog = page.locator(`${PRIVACY} .van-dialog`)
@@ -24,12 +19,12 @@ describe('first start in Chromium', () => {
 
     // the agreement opens in the web view and comes back
     await page.locator(`${PRIVACY} .privacy-link`, { hasText: '《隐私政策》' }).tap()
-    const web = page.locator('section.page-frame[data-route="pages_user/setting/webView"]')
+    const web = page.locator(frame('pages_user/setting/webView'))
     await web.waitFor({ state: 'visible' })
     expect((await web.locator('.nav-title').textContent())?.trim()).toBe('隐私政策')
-    const frame = page.frameLocator('section.page-frame[data-route="pages_user/setting/webView"] iframe')
-    await frame.locator('h1').waitFor()
-    expect(await frame.locator('h1').textContent()).toBe('隐私政策')
+    const framed = page.frameLocator(frame('pages_user/setting/webView') + ' iframe')
+    await framed.locator('h1').waitFor()
+    expect(await framed.locator('h1').textContent()).toBe('隐私政策')
     await phone.shot('launch-ios-privacy-policy')
     await page.goBack()
     await page.waitForSelector(PRIVACY, { state: 'visible' })
@@ -56,7 +51,7 @@ describe('first start in Chromium', () => {
   })
 
   it('on Android opens straight on the launch portal', async () => {
-    phone = await openPhone('', '?os=android')
+    const phone = await openPhone('', '?os=android')
     const { page } = phone
     await page.waitForSelector(PORTAL, { state: 'visible' })
     await page.waitForFunction(() => !document.getElementById('splash'))
@@ -66,7 +61,7 @@ describe('first start in Chromium', () => {
   })
 
   it('"不同意并退出" closes the app and stores nothing', async () => {
-    phone = await openPhone('', '?os=ios')
+    const phone = await openPhone('', '?os=ios')
     const { page } = phone
     await page.waitForSelector(PRIVACY, { state: 'visible' })
     await page.locator(`${PRIVACY} .van-dialog`).getByRole('button', { name: '不同意并退出' }).tap()

@@ -1,15 +1,10 @@
 // A buyer's road through the lists: a Home floor to the seckill page, a sort, a goods to its
 // detail; then a search that pages twice, a filter by two makers and a goods into the cart.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { frame, openPhone, signIn, type Phone } from './browser'
+import { frame, signIn, usePhone } from './browser'
 
-let phone: Phone | undefined
-
-afterEach(async () => {
-  await phone?.close()
-  phone = undefined
-})
+const openPhone = usePhone()
 
 /** Signs in as the main demo buyer in the mall the lists are seeded for. */
 async function signInToMall(page: Page): Promise<void> {
@@ -33,7 +28,7 @@ async function scrollToEnd(page: Page, route: string, path: string, pageNumber: 
 
 describe('lists in Chromium', () => {
   it('Home floor to the seckill page, sort, detail; search, page twice, filter by two makers, add to the cart', async () => {
-    phone = await openPhone()
+    const phone = await openPhone()
     const { page } = phone
     await page.waitForSelector(frame('pages/index/home'), { state: 'visible' })
     await signInToMall(page)

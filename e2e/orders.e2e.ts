@@ -1,15 +1,10 @@
 // The buyer's orders in Chromium: sign in, page through "我的订单" to the 36th order, cancel
 // an unpaid order, confirm the receipt of a delivered one from its detail, and follow the two
 // parcels of another.
-import { afterEach, describe, expect, it } from 'vitest'
-import { frame, openPhone, signIn, type Phone } from './browser'
+import { describe, expect, it } from 'vitest'
+import { frame, signIn, usePhone } from './browser'
 
-let phone: Phone | undefined
-
-afterEach(async () => {
-  await phone?.close()
-  phone = undefined
-})
+const openPhone = usePhone()
 
 const HOME = frame('pages/index/home')
 const LIST = frame('subpackage/order/index')
@@ -19,7 +14,7 @@ const sn = (i: number) => `O20241220${10001 + i}`
 
 describe('orders in Chromium', () => {
   it('pages, cancels, confirms a receipt and follows two parcels', async () => {
-    phone = await openPhone()
+    const phone = await openPhone()
     const { page } = phone
     await page.waitForSelector(HOME, { state: 'visible' })
 

@@ -1,21 +1,16 @@
 // The browser's back button with a popup open closes the popup and keeps the screen, with what
 // the buyer typed.
-import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './browser'
+import { describe, expect, it } from 'vitest'
+import { frame, usePhone } from './browser'
 
-let phone: Phone | undefined
+const openPhone = usePhone()
 
-afterEach(async () => {
-  await phone?.close()
-  phone = undefined
-})
-
-const HOME = 'section.page-frame[data-route="pages/index/home"]'
-const REG = 'section.page-frame[data-route="pages_user/reg/reg"]'
+const HOME = frame('pages/index/home')
+const REG = frame('pages_user/reg/reg')
 
 describe('back with a popup open, in Chromium', () => {
   it('closes the region picker, then the captcha, and only then leaves the registration screen', async () => {
-    phone = await openPhone()
+    const phone = await openPhone()
     const { page } = phone
     await page.waitForSelector(HOME, { state: 'visible' })
     await page.evaluate(() => (location.hash = '#/pages_user/reg/reg'))

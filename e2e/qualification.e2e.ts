@@ -1,18 +1,13 @@
 // A new buyer in APPLY walks the qualification road: reminder bar, user type, document list,
 // one document's form with a picture from the file chooser, save, hand-in, and signs in again
 // to find the documents under review.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { deflateSync } from 'node:zlib'
-import { frame, openPhone, submitLogin, type Phone } from './browser'
+import { frame, submitLogin, usePhone } from './browser'
 import { DEMO_PASSWORD } from '../mock/data/accounts.ts'
 import { DEMO_SMS_CODE } from '../mock/handlers/signup.ts'
 
-let phone: Phone | undefined
-
-afterEach(async () => {
-  await phone?.close()
-  phone = undefined
-})
+const openPhone = usePhone()
 
 const HOME = frame('pages/index/index')
 const LOGIN = frame('pages_user/reg/index')
@@ -64,7 +59,7 @@ describe('qualification road in Chromium', () => {
   it('a buyer in APPLY hands the documents in and, signed in again, sees them under review', { timeout: 120000 }, async () => {
     // an iPhone (the picture is chosen without the Android permission explanation) whose user has
     // already agreed to the privacy terms
-    phone = await openPhone('', '?os=ios')
+    const phone = await openPhone('', '?os=ios')
     const { page } = phone
     page.setDefaultTimeout(15000)
     await page.evaluate(() => localStorage.setItem('agree', '1'))
@@ -148,7 +143,7 @@ describe('qualification road in Chromium', () => {
   })
 
   it('saves the template under its document name and shows a document in the viewer with a share button', { timeout: 120000 }, async () => {
-    phone = await openPhone('', '?os=ios')
+    const phone = await openPhone('', '?os=ios')
     const { page } = phone
     page.setDefaultTimeout(15000)
     await page.evaluate(async (password) => {

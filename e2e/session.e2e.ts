@@ -1,24 +1,19 @@
 // A signed-in buyer whose access token expires: the app refreshes it once and carries on; when
 // the refresh is refused too, the buyer is sent to the login screen.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Request } from 'playwright-core'
-import { openPhone, type Phone } from './browser'
+import { frame, usePhone } from './browser'
 
-let phone: Phone | undefined
+const openPhone = usePhone()
 
-afterEach(async () => {
-  await phone?.close()
-  phone = undefined
-})
-
-const LIST = 'section.page-frame[data-route="pages_user/reg/qualificationList"]'
-const LOGIN = 'section.page-frame[data-route="pages_user/reg/index"]'
+const LIST = frame('pages_user/reg/qualificationList')
+const LOGIN = frame('pages_user/reg/index')
 
 describe('session in Chromium', () => {
   it('refreshes an expired token behind the screen, then sends the buyer to sign in when the refresh is refused', async () => {
-    phone = await openPhone()
+    const phone = await openPhone()
     const { page } = phone
-    await page.waitForSelector('section.page-frame[data-route="pages/index/home"]', { state: 'visible' })
+    await page.waitForSelector(frame('pages/index/home'), { state: 'visible' })
 
     // a buyer signed in on a device whose record holds Chinese text, and whose token then expires
     const tokens = await page.evaluate(async () => {
@@ -41,7 +36,7 @@ describe('session in Chromium', () => {
     })
     await page.evaluate(() => (location.hash = '#/pages_user/reg/qualificationList'))
     await page.waitForSelector(LIST, { state: 'visible' })
-    await page.waitForFunction(() => !!document.querySelector('section.page-frame[data-route="pages_user/reg/qualificationList"]')?.textContent?.includes('营业执照'))
+    await page.waitForFunction((sel) => !!document.querySelector(sel)?.textContent?.includes('营业执照'), frame('pages_user/reg/qualificationList'))
     await phone.shot('session-refreshed-list')
 
     const refreshes = seen.filter((r) => r.url().includes('/permit/member/refresh/'))

@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { frame as screen, openPhone, solveCaptcha, type Phone } from './browser'
+import { describe, expect, it } from 'vitest'
+import { frame, solveCaptcha, usePhone, type Phone } from './browser'
 import { DEMO_PASSWORD } from '../mock/data/accounts.ts'
 import { DEMO_SMS_CODE, PUZZLE } from '../mock/handlers/signup.ts'
 
-let phone: Phone | undefined
-
-afterEach(async () => {
-  await phone?.close()
-  phone = undefined
-})
+const openPhone = usePhone()
 
 /** The user context of the stored access token, read as the app reads it. */
 async function signedInAs(p: Phone): Promise<Record<string, unknown> | null> {
@@ -29,14 +24,14 @@ async function signedInAs(p: Phone): Promise<Record<string, unknown> | null> {
 
 describe('sign-up and sign-in in Chromium', () => {
   it('registers a new customer through the captcha, then signs the demo clerk in', async () => {
-    phone = await openPhone('/pages_user/reg/index')
+    const phone = await openPhone('/pages_user/reg/index')
     const { page } = phone
-    const login = page.locator(screen('pages_user/reg/index'))
+    const login = page.locator(frame('pages_user/reg/index'))
     await login.waitFor({ state: 'visible' })
     await phone.shot('signup-01-login')
 
     await login.getByText('免费注册', { exact: true }).tap()
-    const reg = page.locator(screen('pages_user/reg/reg'))
+    const reg = page.locator(frame('pages_user/reg/reg'))
     await reg.waitFor({ state: 'visible' })
     await reg.locator('input[name="purchaserName"]').fill('云栖社区诊所')
     await reg.locator('input[name="mobilePhone"]').fill('13712345678')
@@ -62,14 +57,14 @@ describe('sign-up and sign-in in Chromium', () => {
     await phone.shot('signup-04-address-dialog')
     await reg.getByText('确 认', { exact: true }).tap()
 
-    await page.locator(screen('pages/index/index')).waitFor({ state: 'visible' })
+    await page.locator(frame('pages/index/index')).waitFor({ state: 'visible' })
     expect(page.url()).toContain('#/pages/index/index')
     expect(await signedInAs(phone)).toMatchObject({ role: 'MEMBER', username: '13712345678', purchaserName: '云栖社区诊所', purchaserApplyStatus: 'APPLY' })
     await phone.shot('signup-05-home')
 
     // the demo clerk signs in on the login screen
     await page.evaluate(() => (location.hash = '#/pages_user/reg/index'))
-    const again = page.locator(screen('pages_user/reg/index'))
+    const again = page.locator(frame('pages_user/reg/index'))
     await again.waitFor({ state: 'visible' })
     await again.getByText('切换合伙人登录', { exact: true }).tap()
     await again.locator('.login__username').fill('13900000001')
@@ -78,13 +73,13 @@ describe('sign-up and sign-in in Chromium', () => {
     await phone.shot('signup-06-staff-login')
     await again.locator('.login__submit').tap()
 
-    await page.locator(screen('invoicer/index')).waitFor({ state: 'visible' })
+    await page.locator(frame('invoicer/index')).waitFor({ state: 'visible' })
     await expect.poll(() => page.locator('section.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['invoicer/index'])
     expect(await signedInAs(phone)).toMatchObject({ role: 'STAFF', username: '13900000001' })
   })
 
   it('shows an agreement cleaned of scripts, handlers, frames and forms', async () => {
-    phone = await openPhone('/pages_user/reg/index')
+    const phone = await openPhone('/pages_user/reg/index')
     const { page } = phone
     await page.route('**/wholesale/essential/common/agreement/99/content', (route) =>
       route.fulfill({
@@ -101,7 +96,7 @@ describe('sign-up and sign-in in Chromium', () => {
       }),
     )
     await page.evaluate(() => (location.hash = '#/pages_user/reg/protocol?id=99&title=' + encodeURIComponent('测试协议')))
-    const text = page.locator(screen('pages_user/reg/protocol') + ' .protocol__text')
+    const text = page.locator(frame('pages_user/reg/protocol') + ' .protocol__text')
     await text.waitFor({ state: 'visible' })
     const found = await text.evaluate((el) => ({
       heading: el.querySelector('h3')?.textContent,

@@ -1,22 +1,17 @@
 // A buyer browses the category tab, opens a goods, adds it in pack steps and goes to the cart.
-import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, signIn, type Phone } from './browser'
+import { describe, expect, it } from 'vitest'
+import { frame, signIn, usePhone } from './browser'
 
-let phone: Phone | undefined
+const openPhone = usePhone()
 
-afterEach(async () => {
-  await phone?.close()
-  phone = undefined
-})
-
-const TAB = 'section.page-frame[data-route="pages/classification/index"]'
-const DETAIL = 'section.page-frame[data-route="subpackage/goodsInfo/index"]'
+const TAB = frame('pages/classification/index')
+const DETAIL = frame('subpackage/goodsInfo/index')
 
 describe('storefront in Chromium', () => {
   it('category tab, sub-category, detail, add with pack steps, badge, cart tab', async () => {
-    phone = await openPhone()
+    const phone = await openPhone()
     const { page } = phone
-    await page.waitForSelector('section.page-frame[data-route="pages/index/home"]', { state: 'visible' })
+    await page.waitForSelector(frame('pages/index/home'), { state: 'visible' })
     await signIn(page, '13800000007')
     await page.evaluate(() => (location.hash = '#/pages/classification/index'))
     await page.waitForSelector(`${TAB} .cl-goods`)
@@ -62,18 +57,18 @@ describe('storefront in Chromium', () => {
     await expect.poll(() => page.locator(`${DETAIL} .gi-badge`).textContent()).toBe(String(count))
 
     await page.locator(`${DETAIL} .gi-cart`).tap()
-    await page.waitForSelector('section.page-frame[data-route="pages/shoppingCarts/index"]', { state: 'visible' })
+    await page.waitForSelector(frame('pages/shoppingCarts/index'), { state: 'visible' })
     expect(page.url()).toContain('#/pages/shoppingCarts/index')
   })
 
   it('the back button closes the quantity panel first, then leaves the detail', async () => {
-    phone = await openPhone('/pages/classification/index')
+    const phone = await openPhone('/pages/classification/index')
     const { page } = phone
     await page.waitForSelector(`${TAB} .cl-goods`)
     await page.locator(`${TAB} .cl-goods`).first().locator('.cl-title').tap()
     await page.waitForSelector(`${DETAIL} .gi-name`, { state: 'visible' })
     // signed out the detail sends the buyer to sign in; come back to it
-    await page.waitForSelector('section.page-frame[data-route="pages_user/reg/index"]', { state: 'visible' })
+    await page.waitForSelector(frame('pages_user/reg/index'), { state: 'visible' })
     await page.goBack()
     await page.waitForSelector(`${DETAIL} .gi-name`, { state: 'visible' })
     await page.locator(`${DETAIL} .gi-add`).tap()
@@ -86,7 +81,7 @@ describe('storefront in Chromium', () => {
   })
 
   it('signed out, the category tab shows "登录可见" and no cart buttons', async () => {
-    phone = await openPhone('/pages/classification/index')
+    const phone = await openPhone('/pages/classification/index')
     const { page } = phone
     await page.waitForSelector(`${TAB} .cl-goods`)
     expect(await page.locator(`${TAB} .cl-cart`).count()).toBe(0)

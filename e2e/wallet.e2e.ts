@@ -2,21 +2,16 @@
 // wallet): a recharge of 500 through the gateway's Alipay road, back on the wallet with the new
 // balance and its row; then an order's "找人代付", its link opened by a friend in a second page,
 // and back on the cashier the paid order's detail.
-import { afterEach, describe, expect, it } from 'vitest'
-import { openPhone, signIn, type Phone } from './browser'
+import { describe, expect, it } from 'vitest'
+import { frame, signIn, usePhone } from './browser'
 
-let phone: Phone | undefined
+const openPhone = usePhone()
 
-afterEach(async () => {
-  await phone?.close()
-  phone = undefined
-})
-
-const WALLET = 'section.page-frame[data-route="pages_user/wallet/index"]:visible'
-const RECHARGE = 'section.page-frame[data-route="pages_user/wallet/rechargeMoney"]:visible'
-const CASHIER = 'section.page-frame[data-route="pages_cart/cashier/index"]:visible'
-const BEHALF = 'section.page-frame[data-route="pages_cart/cashier/paymentOnBehalf"]:visible'
-const DETAIL = 'section.page-frame[data-route="subpackage/order/orderInfo"]:visible'
+const WALLET = frame('pages_user/wallet/index') + ':visible'
+const RECHARGE = frame('pages_user/wallet/rechargeMoney') + ':visible'
+const CASHIER = frame('pages_cart/cashier/index') + ':visible'
+const BEHALF = frame('pages_cart/cashier/paymentOnBehalf') + ':visible'
+const DETAIL = frame('subpackage/order/orderInfo') + ':visible'
 const OVERLAY = '[data-demo-pay]'
 
 // the wallet road's own demo buyer: nothing it does touches the cashier's
@@ -25,7 +20,7 @@ const WALLET_BUYER = '13800000008'
 describe('wallet and pay on behalf in Chromium', () => {
   it('a double tap on the wallet\'s "立即充值" and on "找人代付" opens each screen once', async () => {
     // runs before the next road has a friend pay this order
-    phone = await openPhone()
+    const phone = await openPhone()
     const { page } = phone
     await signIn(page, WALLET_BUYER)
     const routes = () => page.locator('section.page-frame').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))
@@ -45,7 +40,7 @@ describe('wallet and pay on behalf in Chromium', () => {
   })
 
   it('recharges 500 through the gateway on Alipay, then a friend pays an order on behalf', async () => {
-    phone = await openPhone()
+    const phone = await openPhone()
     const { page } = phone
     await signIn(page, WALLET_BUYER)
 
@@ -75,7 +70,7 @@ describe('wallet and pay on behalf in Chromium', () => {
     await page.locator(WALLET).getByText('充值记录').tap()
     await page.locator(`${WALLET} .wl-entry`).first().filter({ hasText: '+500.00' }).waitFor()
     await phone.shot('wallet-after-recharge')
-    expect(await page.locator('section.page-frame[data-route="pages_user/wallet/rechargeMoney"]').count()).toBe(0)
+    expect(await page.locator(frame('pages_user/wallet/rechargeMoney')).count()).toBe(0)
 
     // pay on behalf: the WECHAT option offers it
     await page.evaluate(() => (location.hash = '#/pages_cart/cashier/index?sn=PAY20261200101'))
@@ -113,13 +108,13 @@ describe('wallet and pay on behalf in Chromium', () => {
   })
 
   it('on a bad day: a pay page outside the mini program, a script address, the network cut, the back button over the popup', async () => {
-    phone = await openPhone()
+    const phone = await openPhone()
     const { page } = phone
     await signIn(page, WALLET_BUYER)
 
     // the mini program's pay page opened in the app: its sign-in refuses, it ends in its error step
     await page.evaluate(() => (location.hash = '#/pages_cart/cashier/hhhhhPay?method=DINPAY&sn=PAY20261200101&paymentType=WXPAY&orderType=ORDER'))
-    const payPage = page.locator('section.page-frame[data-route="pages_cart/cashier/hhhhhPay"]:visible')
+    const payPage = page.locator(frame('pages_cart/cashier/hhhhhPay') + ':visible')
     await payPage.getByText('支付失败').waitFor()
     await page.getByText('支付错误: login:fail 当前环境不支持小程序登录').waitFor()
     await phone.shot('pay-page-outside')
@@ -127,13 +122,19 @@ describe('wallet and pay on behalf in Chromium', () => {
 
     // a scanned script address shows no page
     await page.evaluate(() => (location.hash = '#/pages_cart/activity/index?url=' + encodeURIComponent('javascript:alert(1)')))
-    await page.locator('section.page-frame[data-route="pages_cart/activity/index"]:visible').getByText('无法打开此页面').waitFor()
+    await page
+      .locator(frame('pages_cart/activity/index') + ':visible')
+      .getByText('无法打开此页面')
+      .waitFor()
     // a page of the app's own server is framed full screen, without the app's storage
     await page.evaluate(() => (location.hash = '#/pages_cart/activity/index?url=' + encodeURIComponent(location.origin + '/demo/pay/behalf/NOPE?from=qr')))
-    const frame = page.locator('section.page-frame[data-route="pages_cart/activity/index"]:visible iframe')
-    await page.frameLocator('section.page-frame[data-route="pages_cart/activity/index"]:visible iframe').getByText('此代付链接无效或已过期').waitFor()
-    expect(await frame.getAttribute('src')).toMatch(/\/demo\/pay\/behalf\/NOPE\?weixin=true&token=[\w.-]+&from=qr$/)
-    expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
+    const framed = page.locator(frame('pages_cart/activity/index') + ':visible iframe')
+    await page
+      .frameLocator(frame('pages_cart/activity/index') + ':visible iframe')
+      .getByText('此代付链接无效或已过期')
+      .waitFor()
+    expect(await framed.getAttribute('src')).toMatch(/\/demo\/pay\/behalf\/NOPE\?weixin=true&token=[\w.-]+&from=qr$/)
+    expect(await framed.getAttribute('sandbox')).not.toContain('allow-same-origin')
     await phone.shot('scan-web-view')
 
     // the network cut while recharging: one notice, and the button works again

@@ -105,9 +105,13 @@ export async function pickAction(index: number): Promise<void> {
   await flush()
 }
 
-/** Fake timers that leave promise plumbing alone. */
-export function useFakeTime(): void {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+/**
+ * Fake timers that leave promise plumbing alone. `frames` fakes the animation frames too, so a
+ * popup's opening and closing (Vue's transitions wait on frames) run as time is advanced.
+ */
+export function useFakeTime(opts: { frames?: boolean } = {}): void {
+  const frames = opts.frames ? (['requestAnimationFrame', 'cancelAnimationFrame'] as const) : []
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', ...frames] })
 }
 
 export async function advance(ms: number): Promise<void> {

@@ -1,5 +1,6 @@
 // Every unit and screen test: the demo backend answers fetch in-process, and storage, feedback,
 // screens, events and demo data start clean.
+import nodeConsole from 'node:console'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { mockFetch } from '../mock/fetch.ts'
 import { resetDemoData, clearOverrides } from '../mock/index.ts'
@@ -11,12 +12,30 @@ import { setOsName } from '../src/platform/system'
 import { resetRefreshState } from '../src/api/setRefreshToken'
 import { resetRequestState } from '../src/api/request'
 import { clearEarly } from '../src/api/early'
+import { connectRequestLayer } from '../src/utils/requestWiring'
 import { unmountAll } from './app'
 import { resetPaymentServices } from './payment'
 import { setSocketFactory } from '../src/platform/socket'
 import { resetWs } from '../src/utils/ws'
 
+// happy-dom loads no framed page and reports each one on the console it was given at start,
+// Node's own, which vitest's log filter never sees. The web view tests look at the frame
+// element itself, so that report is dropped; every other error line still prints.
+const QUIET = Symbol.for('lanque.quietFrames')
+const consoleHolder = nodeConsole as Console & { [QUIET]?: true }
+if (!consoleHolder[QUIET]) {
+  const printError = nodeConsole.error.bind(nodeConsole)
+  consoleHolder.error = (...args: unknown[]) => {
+    const first = args[0]
+    if (first instanceof Error && first.name === 'NotSupportedError' && first.message.includes('Iframe page loading is disabled')) return
+    printError(...args)
+  }
+  consoleHolder[QUIET] = true
+}
+
 beforeEach(() => {
+  // as the app's start does
+  connectRequestLayer()
   globalThis.fetch = vi.fn(mockFetch) as unknown as typeof fetch
   localStorage.clear()
   sessionStorage.clear()

@@ -89,8 +89,8 @@ function seedInvoicable(): Array<{ sn: string; flowPrice: number }> {
   return Array.from({ length: 35 }, (_, i) => ({ sn: invoicableSn(i), flowPrice: INVOICABLE_PRICES[i % INVOICABLE_PRICES.length] + (i >= INVOICABLE_PRICES.length ? i : 0) }))
 }
 
-/** The address of an invoice file, with a query of its own. */
-export const INVOICE_FILE_1 = '/files/demo/invoices/inv1.pdf?a=1&b=2'
+/** Where a demo invoice's file lies: one file per invoice, named after its number. */
+export const INVOICE_FILES = '/files/demo/invoices/'
 
 const COMPANY = RELEVANCES[1]
 
@@ -112,13 +112,17 @@ function app(id: number, status: string, extra: Partial<DemoApplication> = {}): 
   }
 }
 
-const invoice = (id: number, path: string, price: number, invoicingDate: string): DemoInvoice => ({ id, path, invoiceNo: `0442${String(100000 + id)}`, price, invoicingDate })
+/** An issued invoice; `query` is a query of the file address's own. */
+function invoice(id: number, price: number, invoicingDate: string, query = ''): DemoInvoice {
+  const invoiceNo = `0442${String(100000 + id)}`
+  return { id, path: `${INVOICE_FILES}${invoiceNo}.pdf${query}`, invoiceNo, price, invoicingDate }
+}
 
 function seedApplications(): DemoApplication[] {
   return [
     app(1, 'NEW'),
     app(2, 'INVOICING', { receiptPrice: '56.00', orders: [{ sn: 'O2024030130002', flowPrice: 56 }] }),
-    app(3, 'INVOICED', { invoices: [invoice(301, INVOICE_FILE_1, 128.5, '2024-03-05 10:00:00')] }),
+    app(3, 'INVOICED', { invoices: [invoice(301, 128.5, '2024-03-05 10:00:00', '?a=1&b=2')] }),
     app(4, 'INVOICED', {
       type: 'VAT',
       receiptPrice: '300.00',
@@ -126,13 +130,13 @@ function seedApplications(): DemoApplication[] {
         { sn: 'O2024030130004', flowPrice: 100 },
         { sn: 'O2024030130005', flowPrice: 200 },
       ],
-      invoices: [invoice(401, '/files/demo/invoices/inv2.pdf', 100, '2024-03-12 15:30:00'), invoice(402, '/files/demo/invoices/inv1.pdf?a=1&b=2', 200, '2024-03-12 15:31:00')],
+      invoices: [invoice(401, 100, '2024-03-12 15:30:00'), invoice(402, 200, '2024-03-12 15:31:00', '?a=1&b=2')],
       reissueRefused: true,
     }),
-    app(5, 'REISSUING', { invoices: [invoice(501, '/files/demo/invoices/inv2.pdf', 128.5, '2024-02-20 11:00:00')] }),
+    app(5, 'REISSUING', { invoices: [invoice(501, 128.5, '2024-02-20 11:00:00')] }),
     app(6, 'REFUSE', { reviewComment: '税号有误' }),
     app(7, 'INVALID'),
-    app(8, 'REISSUE', { invoices: [invoice(801, '/files/demo/invoices/inv2.pdf', 128.5, '2024-01-08 08:00:00')] }),
+    app(8, 'REISSUE', { invoices: [invoice(801, 128.5, '2024-01-08 08:00:00')] }),
   ]
 }
 
@@ -162,6 +166,15 @@ export const relevancesOf = (owner: string): DemoRelevance[] => {
 }
 export const applicationsOf = (owner: string) => applications.filter((a) => a.owner === owner)
 export const findApplication = (id: string) => applications.find((a) => String(a.id) === id)
+
+/** An issued invoice by its number, with its application. */
+export function findInvoice(invoiceNo: string): { invoice: DemoInvoice; application: DemoApplication } | undefined {
+  for (const application of applications) {
+    const found = application.invoices.find((i) => i.invoiceNo === invoiceNo)
+    if (found) return { invoice: found, application }
+  }
+  return undefined
+}
 
 /** Files the chosen orders under a new application in review; they leave the invoicable list. */
 export function addApplication(

@@ -5,6 +5,7 @@ import './signup.ts'
 // the staff's customer search and documents before the buyer's own purchaser paths
 import './purchasers.ts'
 import './materials.ts'
+import './pdfViewer.ts'
 import './launch.ts'
 import './pages.ts'
 import './static.ts'

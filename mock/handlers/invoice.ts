@@ -5,7 +5,19 @@ import { defineRoutes, fail, ok, page, type MockRequest } from '../core.ts'
 import { withMember } from '../auth.ts'
 import { simplePdf } from './materials.ts'
 import { drawStatic } from './static.ts'
-import { addApplication, applicationsOf, CARD_THUMB, findApplication, invoicableOf, relevancesOf, timesLeft, type DemoApplication } from '../data/invoices.ts'
+import {
+  addApplication,
+  applicationsOf,
+  CARD_THUMB,
+  findApplication,
+  findInvoice,
+  invoicableOf,
+  INVOICE_FILES,
+  relevancesOf,
+  timesLeft,
+  type DemoApplication,
+} from '../data/invoices.ts'
+import { VIEWER_READABLE } from './pdfViewer.ts'
 
 const BUYER = '/wholesale/buyer'
 const RECEIPT = BUYER + '/purchaser/trade/receipt'
@@ -122,12 +134,16 @@ defineRoutes([
   ],
   [
     'GET',
-    '/files/demo/invoices/:name',
+    INVOICE_FILES + ':name',
     (req) => {
-      const n = /^inv([12])\.pdf$/.exec(req.params.name)?.[1]
-      if (!n) return new Response('not found', { status: 404 })
-      const body = simplePdf(`BT /F1 22 Tf 72 760 Td (Electronic invoice No. ${n}) Tj 0 -36 Td /F1 12 Tf (Demo document of the invoice records) Tj ET`)
-      return new Response(body, { status: 200, headers: { 'content-type': 'application/pdf' } })
+      const found = findInvoice(/^(\d+)\.pdf$/.exec(req.params.name)?.[1] ?? '')
+      if (!found) return new Response('not found', { status: 404 })
+      const { invoice, application } = found
+      // the number first and large: the viewer's check reads it back
+      const body = simplePdf(
+        `BT /F1 22 Tf 72 760 Td (Electronic invoice No. ${invoice.invoiceNo}) Tj 0 -36 Td /F1 12 Tf (Application ${application.sn}   Amount CNY ${invoice.price.toFixed(2)}   Issued ${invoice.invoicingDate}) Tj 0 -24 Td (Demo document of the invoice records) Tj ET`,
+      )
+      return new Response(body, { status: 200, headers: { 'content-type': 'application/pdf', ...VIEWER_READABLE } })
     },
   ],
 ])

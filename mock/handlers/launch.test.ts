@@ -45,6 +45,14 @@ describe('demo launch endpoints', () => {
     expect(r.text).toContain(`<h1>${title}</h1>`)
   })
 
+  it('the purchase agreement is rich text for the order preview, not a page', async () => {
+    const r = await call('GET', '/wholesale/essential/common/agreement/classify/ORDER/content')
+    expect(r.status).toBe(200)
+    expect(r.type).toContain('text/html')
+    expect(r.text).toMatch(/^<h3>采购协议<\/h3><p>/)
+    expect(r.text).not.toMatch(/<(html|head|style|script)/)
+  })
+
   it('serves the update package with its length', async () => {
     const res = await mockFetch(ORIGIN + '/files/app/lanque-huigou-9.1.2.apk')
     expect(res.status).toBe(200)

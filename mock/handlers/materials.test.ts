@@ -1,5 +1,5 @@
 // The demo upload keeps pictures only, told by their bytes, and serves them so that no browser
-// reads them as a page; the viewer page frames no other host.
+// reads them as a page.
 import { describe, expect, it } from 'vitest'
 import { dispatch } from '../core.ts'
 import { findAccount, issueAccessToken } from '../data/accounts.ts'
@@ -37,19 +37,6 @@ describe('demo upload', () => {
     const res = await dispatch(new Request(reply.data!.url))
     expect(res!.headers.get('content-type')).toBe('image/png')
     expect(res!.headers.get('x-content-type-options')).toBe('nosniff')
-  })
-})
-
-describe('demo viewer page', () => {
-  it.each([
-    ['//evil.example/x.pdf', false],
-    ['/\\evil.example/x.pdf', false],
-    ['javascript:alert(1)', false],
-    ['/files/t/a.pdf', true],
-    ['http://localhost:5173/files/t/a.pdf', true],
-  ])('file=%s is framed: %s', async (file, framed) => {
-    const res = await dispatch(new Request(ORIGIN + '/wholesale/files/resources/pdfjs/web/viewer.html?file=' + encodeURIComponent(file)))
-    expect((await res!.text()).includes('<iframe')).toBe(framed)
   })
 })
 

@@ -1,12 +1,12 @@
 // Qualification documents family of the demo: customer types (molds), the purchaser with its
 // type, the document set of each purchaser, one form configuration per document kind, picture
-// uploads kept in memory, text recognition, the review hand-in, a template file and the
-// server's document viewer page.
+// uploads kept in memory, text recognition, the review hand-in and a template file.
 import { findCustomer } from '../data/purchasers.ts'
-import { defineRoutes, escapeHtml, fail, html, ok, type MockRequest } from '../core.ts'
+import { defineRoutes, fail, html, ok, type MockRequest } from '../core.ts'
 import { onReset } from '../db.ts'
 import { withAccount, withMember } from '../auth.ts'
 import { findAccountByPurchaserId, setApplyStatus, type DemoAccount } from '../data/accounts.ts'
+import { VIEWER_READABLE } from './pdfViewer.ts'
 
 const BUYER = '/wholesale/buyer'
 const ESSENTIAL = '/wholesale/essential'
@@ -431,18 +431,6 @@ ${fault === 'glare' ? '<ellipse cx="190" cy="90" rx="90" ry="50" fill="#fff" opa
   return new Response(svg, { status: 200, headers: { 'content-type': 'image/svg+xml' } })
 }
 
-function viewerPage(req: MockRequest): Response {
-  const file = req.query.file ?? ''
-  // only web addresses and this server's own paths are framed; "//host" and "/\\host" are other hosts
-  const safe = /^(https?:\/\/[^/\\]|\/(?![/\\]))/i.test(file) ? file : ''
-  const body = safe ? `<iframe src="${escapeHtml(safe)}" title="document"></iframe>` : '<p class="empty">没有可显示的文档</p>'
-  return html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>文档预览</title><style>html,body{margin:0;height:100%;background:#525659;font-family:sans-serif}
-header{height:40px;line-height:40px;padding:0 12px;color:#fff;background:#323639;font-size:14px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis}
-iframe{border:0;width:100%;height:calc(100% - 40px);background:#fff}.empty{color:#eee;text-align:center;margin-top:40%}</style></head>
-<body><header>${escapeHtml(safe.split(/[?#]/)[0].split('/').pop() || '文档预览')}</header>${body}</body></html>`)
-}
-
 defineRoutes([
   // the customer types are read by buyers and by the staff screens alike
   ['POST', BUYER + '/purchaser/purchaser/molds', withAccount(() => ok(MOLDS))],
@@ -613,9 +601,8 @@ defineRoutes([
     '/files/materials/templates/:name',
     (req) =>
       req.params.name === 'entrust-template.PDF'
-        ? new Response(templatePdf(), { status: 200, headers: { 'content-type': 'application/pdf' } })
+        ? new Response(templatePdf(), { status: 200, headers: { 'content-type': 'application/pdf', ...VIEWER_READABLE } })
         : new Response('not found', { status: 404 }),
   ],
   ['GET', '/files/materials/examples/:name', (req) => examplePicture(req.params.name)],
-  ['GET', '/wholesale/files/resources/pdfjs/web/viewer.html', viewerPage],
 ])

@@ -1,7 +1,8 @@
 // Pages the app frames or downloads: the agreement texts as HTML, and the update package.
 import { defineRoutes, escapeHtml, html } from '../core.ts'
 
-const AGREEMENTS: Record<string, { title: string; body: string[] }> = {
+/** `richText`: the order preview reads the reply as rich text inside its dialog, not as a page. */
+const AGREEMENTS: Record<string, { title: string; body: string[]; richText?: true }> = {
   REGISTRATION: {
     title: '用户协议',
     body: [
@@ -26,7 +27,20 @@ const AGREEMENTS: Record<string, { title: string; body: string[] }> = {
     title: '关于我们',
     body: ['岚雀汇购经营药品及医疗器械批发，目标客户群体是药店，诊所及医院。'],
   },
+  ORDER: {
+    title: '采购协议',
+    richText: true,
+    body: [
+      '一、买方保证具备经营所购药品及医疗器械的合法资质，所购商品仅用于自身合法经营。',
+      '二、协议价商品按双方约定的价格与数量供货，买方应按约定付款，不得将协议价商品转售至约定渠道以外。',
+      '三、商品的批号与效期以实际发货为准；冷链及特殊管理药品按国家规定运输与验收。',
+      '四、买方应在收货时当面验收，如有破损、短少或效期不符，应在签收后48小时内提出售后申请。',
+      '五、本协议自买方在线确认之日起生效，与平台用户协议具有同等效力。',
+    ],
+  },
 }
+
+const richText = (title: string, body: string[]): string => `<h3>${escapeHtml(title)}</h3>${body.map((p) => `<p>${escapeHtml(p)}</p>`).join('')}`
 
 function page(title: string, body: string[]): string {
   return `<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title>
@@ -43,7 +57,8 @@ defineRoutes([
     '/wholesale/essential/common/agreement/classify/:kind/content',
     (req) => {
       const a = AGREEMENTS[req.params.kind]
-      return a ? html(page(a.title, a.body)) : html(page('页面不存在', ['没有找到该协议。']), 404)
+      if (!a) return html(page('页面不存在', ['没有找到该协议。']), 404)
+      return html(a.richText ? richText(a.title, a.body) : page(a.title, a.body))
     },
   ],
   [

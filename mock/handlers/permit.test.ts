@@ -15,8 +15,10 @@ const B = apiConfig.buyer
 const MEMBER_LOGIN = B + '/purchaser/permit/member/login'
 const STAFF_LOGIN = B + '/offline/permit/staff/login'
 
+type TokenPair = { accessToken: string; refreshToken: string }
+
 async function signIn(url: string, username: string, password = DEMO_PASSWORD) {
-  const r = await request(url, 'post', { username, password })
+  const r = await request<TokenPair>(url, 'post', { username, password })
   if (r.code === 200) {
     setStorageSync('token', r.data.accessToken)
     setStorageSync('refreshToken', r.data.refreshToken)
@@ -76,7 +78,7 @@ describe('device sign-in', () => {
     setStorageSync('machine', device)
     await signIn(login, username)
     removeStorageSync('token')
-    const r = await request(B + path, method)
+    const r = await request<TokenPair>(B + path, method)
     expect(r.code).toBe(200)
     setStorageSync('token', r.data.accessToken)
     expect(getUserContext()?.username).toBe(username)

@@ -11,6 +11,19 @@ export const filesBase = root + '/files'
 /** The server's document viewer page; the file's address follows `file=`. */
 export const pdfViewerPath = '/wholesale/files/resources/pdfjs/web/viewer.html?file='
 
+/**
+ * The viewer page showing the document at `file`, in one of two forms: `encoded` puts the
+ * address in as one query value, so a query of its own (an invoice file's) reaches the viewer
+ * whole; `asGiven` appends it as it stands, for addresses that carry no query of their own
+ * (the documents under the file base). The caller checks the address first.
+ */
+export function pdfViewerAddress(file: string, form: 'encoded' | 'asGiven'): string {
+  return serverRoot() + pdfViewerPath + (form === 'encoded' ? encodeURIComponent(file) : file)
+}
+
+/** The picture that explains the after-sales service on the goods detail. */
+export const afterSalesPicture = filesBase + '/resources/images/after_sales_service_desc.png'
+
 export const apiConfig = Object.freeze({
   buyer: root + '/wholesale/buyer',
   essential: root + '/wholesale/essential',

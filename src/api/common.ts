@@ -1,7 +1,8 @@
-// Common-service operations: banners, SMS codes, regions, customer care, the live entry.
+// Common-service operations: banners, SMS codes, regions, customer care, the live entry, push
+// registration and the device location report.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
-import { pathSegment } from '../utils/url'
+import { pathSegment, withQuery } from '../utils/url'
 import type { ApiResponse } from './types'
 
 export function getMallBanners(query: Record<string, unknown>): Promise<ApiResponse> {
@@ -62,4 +63,18 @@ export interface MaterialShipAddress {
 /** Where the paper copies of qualification documents are mailed. */
 export function getMaterialShipAddress(): Promise<ApiResponse<MaterialShipAddress | null>> {
   return request(apiConfig.essential + '/common/setting/ship/address/material', 'get')
+}
+
+/** Registers the device's push client id with the common service. */
+export function registerPushClient(clientId: string): Promise<ApiResponse> {
+  return request(withQuery(apiConfig.essential + '/common/common/push/register', { clientId }), 'POST')
+}
+
+export function unregisterPushClient(clientId: string): Promise<ApiResponse> {
+  return request(withQuery(apiConfig.essential + '/common/common/push/unregister', { clientId }), 'DELETE')
+}
+
+/** Reports where the device is (GCJ-02); a background call, its failures are not logged. */
+export function reportLocation(loc: { lon: number | string; lat: number | string }): Promise<ApiResponse> {
+  return request(withQuery(apiConfig.essential + '/common/common/location/report', { lon: String(loc.lon), lat: String(loc.lat) }), 'POST', {}, {}, true)
 }

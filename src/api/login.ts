@@ -70,6 +70,14 @@ export function getAgreementList() {
   return request<AgreementEntry[]>(apiConfig.essential + '/common/agreement', 'GET')
 }
 
+/** The agreements by kind: the user agreement, the privacy policy, and the purchase agreement of orders with agreement goods. */
+export type AgreementKind = 'REGISTRATION' | 'SERVICE' | 'ORDER'
+
+/** The address of an agreement's text by its kind (a page; the purchase agreement is rich text). */
+export function agreementAddress(kind: AgreementKind): string {
+  return apiConfig.essential + '/common/agreement/classify/' + kind + '/content'
+}
+
 export function getAgreementContent(id: string | number) {
   return request<string>(apiConfig.essential + '/common/agreement/' + pathSegment(id) + '/content', 'GET')
 }

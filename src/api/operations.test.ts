@@ -239,6 +239,10 @@ const rows: Row[] = [
   ['getReceipt', () => invoice.getReceipt('..'), B + '/purchaser/trade/receipt/%252E%252E', 'GET'],
   ['reissueReceipt', () => invoice.reissueReceipt('7/x'), B + '/purchaser/trade/receipt/7%2Fx/reissuing', 'PUT'],
   ['getInvoiceShare', () => invoice.getInvoiceShare('i#1', 'FP1'), B + '/purchaser/trade/receipt/invoice/i%231/wechat', 'GET', { sn: 'FP1' }],
+  // the device's push client id and location, posted by the launch
+  ['registerPushClient', () => common.registerPushClient('c/1'), E + '/common/common/push/register?clientId=c%2F1', 'POST'],
+  ['unregisterPushClient', () => common.unregisterPushClient('c1'), E + '/common/common/push/unregister?clientId=c1', 'DELETE'],
+  ['reportLocation', () => common.reportLocation({ lon: 121.47, lat: 31.23 }), E + '/common/common/location/report?lon=121.47&lat=31.23', 'POST', {}, {}, true],
 ]
 
 describe('server operations', () => {
@@ -262,5 +266,26 @@ describe('server operations', () => {
     await expect(wechat.getWxLoginCode()).rejects.toThrow()
     await expect(wechat.bindWechatOpenId()).rejects.toThrow()
     expect(calls).toHaveLength(0)
+  })
+})
+
+describe('server addresses', () => {
+  it.each([
+    ['REGISTRATION', E + '/common/agreement/classify/REGISTRATION/content'],
+    ['SERVICE', E + '/common/agreement/classify/SERVICE/content'],
+    ['ORDER', E + '/common/agreement/classify/ORDER/content'],
+  ] as const)('the %s agreement lies at its kind', async (kind, address) => {
+    const { agreementAddress } = await import('./login')
+    expect(agreementAddress(kind)).toBe(address)
+  })
+
+  it.each([
+    // one query value: the file's own query reaches the viewer whole
+    ['encoded', 'https://f.test/inv.pdf?a=1&b=2', '/wholesale/files/resources/pdfjs/web/viewer.html?file=https%3A%2F%2Ff.test%2Finv.pdf%3Fa%3D1%26b%3D2'],
+    // as it stands: a document address without a query of its own
+    ['asGiven', 'https://f.test/files/doc.pdf', '/wholesale/files/resources/pdfjs/web/viewer.html?file=https://f.test/files/doc.pdf'],
+  ] as const)('the viewer address, %s', async (form, file, path) => {
+    const { pdfViewerAddress } = await import('./apiConfig')
+    expect(pdfViewerAddress(file, form)).toBe(serverRoot() + path)
   })
 })

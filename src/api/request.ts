@@ -12,8 +12,6 @@ import { pageOrigin } from '../utils/url'
 import { getToken } from './session'
 import { isRefreshIdle, queuePendingRequest, refreshTokenAndReplay, registerReplaySender, requireSignIn } from './setRefreshToken'
 import type { ApiResponse, PendingRequest } from './types'
-// registers the refresh request at load
-import './wechat'
 
 const logger = createLogger('src/api/request.ts')
 
@@ -118,8 +116,8 @@ function hasNoEnvelope(statusCode: number, body: unknown): boolean {
   return typeof body !== 'object' && !success
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a caller that names no record type reads the reply loosely, as before the types existed
-export async function send<T = any>(pending: PendingRequest, opts: SendOptions = {}): Promise<ApiResponse<T>> {
+/** A caller that names no record type gets `data` as unknown: it checks what it reads. */
+export async function send<T = unknown>(pending: PendingRequest, opts: SendOptions = {}): Promise<ApiResponse<T>> {
   const method = (pending.method || 'GET').toUpperCase()
   const extra = pending.header && typeof pending.header === 'object' ? pending.header : {}
   const own = isServerAddress(pending.url)
@@ -167,8 +165,7 @@ export async function send<T = any>(pending: PendingRequest, opts: SendOptions =
   return body as ApiResponse<T>
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as for send
-export function request<T = any>(url: string, method?: string, data?: unknown, header?: Record<string, string> | string, flag?: boolean): Promise<ApiResponse<T>> {
+export function request<T = unknown>(url: string, method?: string, data?: unknown, header?: Record<string, string> | string, flag?: boolean): Promise<ApiResponse<T>> {
   return send<T>({ url, method, data, header }, { flag })
 }
 

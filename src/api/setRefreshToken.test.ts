@@ -10,7 +10,7 @@ import { openRoute, flush, stackRoutes, toastTexts } from '../../test/app'
 import { navigateBack, navigateTo } from '../platform/screen'
 import { request } from './request'
 import { apiConfig } from './apiConfig'
-import { isRefreshIdle, pendingRequests, registerRefreshToken, resetRefreshState } from './setRefreshToken'
+import { isRefreshIdle, pendingRequests, registerRefreshToken, registerSignInScreen, resetRefreshState } from './setRefreshToken'
 import { refreshTokenRequest } from './wechat'
 import type { ApiResponse } from './types'
 
@@ -93,7 +93,7 @@ describe('three requests refused within one run', () => {
   it('sends one refresh, replays in refusal order with the new token and settles every caller with its replay', async () => {
     const old = expiredSession()
     const gate = gateRefresh()
-    const callers = [1, 2, 3].map((n) => request(echoUrl(n), 'get'))
+    const callers = [1, 2, 3].map((n) => request<{ n: number }>(echoUrl(n), 'get'))
     await flush()
     expect(pendingRequests().map((p) => p.url)).toEqual([echoUrl(1), echoUrl(2), echoUrl(3)])
     gate.release()
@@ -125,7 +125,7 @@ describe('three requests refused within one run', () => {
       if (refusals++ === 0) return new Response(body, { status })
       return withAccount((_r, account) => ok({ n: Number(req.params.n), who: account.username }))(req)
     })
-    const reply = await request(echoUrl(5), 'get')
+    const reply = await request<{ n: number } | null>(echoUrl(5), 'get')
     expect([reply.code, reply.data?.n]).toEqual([200, 5])
     expect(refreshCalls()).toHaveLength(1)
   })
@@ -198,6 +198,17 @@ describe('guards', () => {
       refreshes: 0,
       toasts: ['登录过期，请重新登录'],
       stack: ['live/playVideo', 'pages_user/reg/index'],
+    },
+    {
+      name: 'no way to the login screen handed in (a start script before the framework): the user is still told',
+      prepare: () => {
+        expiredSession()
+        removeStorageSync('refreshToken')
+        registerSignInScreen(undefined)
+      },
+      refreshes: 0,
+      toasts: ['登录过期，请重新登录'],
+      stack: ['inside/search'],
     },
     {
       name: 'refresh module not registered: the run fails quietly',

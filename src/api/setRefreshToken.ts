@@ -1,18 +1,19 @@
 // The token refresh: requests refused for an expired access token wait here while one refresh
 // run exchanges the refresh token, then go out again with the new token. A run whose session
 // changed meanwhile (a sign-out, another account) stores and replays nothing.
+//
+// The refresh request and the way to the login screen are handed in at start: the request layer
+// needs nothing of the screen framework, so it runs before the framework has loaded.
 import { showToast } from '../platform/feedback'
 import { createLogger } from '../platform/logger'
-import { navigateTo, topPage } from '../platform/screen'
 import { getRefreshToken, getToken, setTokens } from './session'
 import type { ApiResponse, PendingRequest } from './types'
 
 const logger = createLogger('src/api/setRefreshToken.ts')
 
 export { LOGIN_ROUTE } from '../config/startRoutes'
-import { LOGIN_ROUTE } from '../config/startRoutes'
 export const EXPIRED_TEXT = '登录过期，请重新登录'
-export const NOT_REGISTERED_TEXT = 'registerRefreshToken 尚未注入，请确保 wechat 先于 setRefreshToken 加载'
+export const NOT_REGISTERED_TEXT = 'registerRefreshToken 尚未注入，请在启动时先接好请求层'
 
 export type RefreshTokenRequest = (refreshToken: string) => Promise<ApiResponse<{ accessToken?: string; refreshToken?: string } | null>>
 /** Sends a parked request once more; its reply goes to the caller that parked it. */
@@ -35,6 +36,18 @@ let currentRun: Promise<void> = Promise.resolve()
 
 export function registerRefreshToken(fn: RefreshTokenRequest | undefined): void {
   refreshTokenRequest = fn
+}
+
+/** How the login screen is reached: whether it is the one shown, and opening it. */
+export interface SignInScreen {
+  isShown(): boolean
+  open(): Promise<unknown>
+}
+
+let signInScreen: SignInScreen | undefined
+
+export function registerSignInScreen(screen: SignInScreen | undefined): void {
+  signInScreen = screen
 }
 
 /** The request layer hands over how a parked request is sent again. */
@@ -91,11 +104,16 @@ let deadToken = ''
 export function requireSignIn(token: string): void {
   const first = token !== deadToken
   deadToken = token
-  const onLogin = loginOpening || topPage()?.route === LOGIN_ROUTE
+  const onLogin = loginOpening || !!signInScreen?.isShown()
   if (first || !onLogin) showToast({ title: EXPIRED_TEXT, icon: 'none' })
   if (onLogin) return
+  if (!signInScreen) {
+    logger.warn('登录页未接入，无法打开')
+    return
+  }
   loginOpening = true
-  navigateTo('/' + LOGIN_ROUTE)
+  signInScreen
+    .open()
     .catch((e) => logger.warn('打开登录页失败', e))
     .finally(() => (loginOpening = false))
 }

@@ -29,8 +29,6 @@ export function addCartItem(body: { num: number; skuId: string | number }): Prom
 // The two ids of a cart line are not interchangeable: quantity and bulk removal take
 // `goodsSku.id`; selection, swipe removal and package parts take `goodsSku.skuId`.
 
-const seg = pathSegment
-
 export function getCartGroups(): Promise<ApiResponse<CartReply>> {
   return request(apiConfig.buyer + '/purchaser/trade/carts/groups', 'get')
 }
@@ -41,7 +39,7 @@ export function getDifferenceCoupons(): Promise<ApiResponse<DifferenceCoupon[]>>
 
 /** `ids`: one skuId or several joined with ",", sent as one path segment. */
 export function setCartSkuChecked(ids: string, checked: boolean): Promise<ApiResponse> {
-  return request(apiConfig.buyer + '/purchaser/trade/carts/sku/checked/' + seg(ids), 'post', { checked })
+  return request(apiConfig.buyer + '/purchaser/trade/carts/sku/checked/' + pathSegment(ids), 'post', { checked })
 }
 
 export function setAllCartSkuChecked(checked: boolean): Promise<ApiResponse> {
@@ -49,7 +47,7 @@ export function setAllCartSkuChecked(checked: boolean): Promise<ApiResponse> {
 }
 
 export function updateCartSkuNum(id: string | number, num: number): Promise<ApiResponse> {
-  return request(apiConfig.buyer + '/purchaser/trade/carts/sku/num/' + seg(id), 'post', { num })
+  return request(apiConfig.buyer + '/purchaser/trade/carts/sku/num/' + pathSegment(id), 'post', { num })
 }
 
 export function removeCartSkus(ids: Array<string | number>): Promise<ApiResponse> {
@@ -57,7 +55,7 @@ export function removeCartSkus(ids: Array<string | number>): Promise<ApiResponse
 }
 
 export function getPortfolioSkus(skuId: string | number): Promise<ApiResponse<PortfolioPart[]>> {
-  return request(apiConfig.buyer + '/purchaser/goods/portfolio/' + seg(skuId) + '/sku', 'get')
+  return request(apiConfig.buyer + '/purchaser/goods/portfolio/' + pathSegment(skuId) + '/sku', 'get')
 }
 
 export function inspectCart(query: Record<string, unknown>): Promise<ApiResponse<InspectReply>> {

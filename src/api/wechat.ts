@@ -1,8 +1,7 @@
-// Registers the refresh request with the token refresh at load, and holds the chat-app
-// mini-program sign-in helpers (which only work inside that app; in a browser they refuse).
+// The refresh request that the token refresh is given at start, and the chat-app mini-program
+// sign-in helpers (which only work inside that app; in a browser they refuse).
 import { apiConfig } from './apiConfig'
 import { request, send } from './request'
-import { registerRefreshToken } from './setRefreshToken'
 import type { ApiResponse } from './types'
 import { miniProgramHost } from '../platform/pay/miniProgramHost'
 import { pathSegment, withQuery } from '@/utils/url'
@@ -11,8 +10,6 @@ import { pathSegment, withQuery } from '@/utils/url'
 export function refreshTokenRequest(refreshToken: string): Promise<ApiResponse<{ accessToken?: string; refreshToken?: string } | null>> {
   return send({ url: apiConfig.buyer + '/purchaser/permit/member/refresh/' + pathSegment(refreshToken), method: 'GET' }, { noPark: true })
 }
-
-registerRefreshToken(refreshTokenRequest)
 
 /** The chat app's one-time sign-in code. Not available outside the chat-app mini-program. */
 export function getWxLoginCode(): Promise<string> {

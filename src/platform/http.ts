@@ -30,7 +30,13 @@ export class HttpError extends Error {
   }
 }
 
-/** Appends query fields to an address that may already carry a query (and a fragment). */
+/**
+ * Appends query fields to an address that may already carry a query (and a fragment). This is
+ * the transport's own writer, not the screens' `withQuery`: a request's `data` is sent as the
+ * server has always received it, with every key encoded, a null value as an empty one (the key
+ * stays), an object as its JSON, and a fragment kept after the query. The value encoding itself
+ * is the same, `encodeURIComponent`.
+ */
 export function appendQuery(url: string, fields: unknown): string {
   if (!fields || typeof fields !== 'object') return url
   const parts: string[] = []

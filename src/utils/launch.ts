@@ -18,7 +18,8 @@ import { parseEscapedJson } from './escapedJson'
 import { $firstReady, $isResolve, $resolveFirstReady } from './appValues'
 import { ensureDeviceRecord } from './device'
 import { clearLiveFloat } from './liveFloat'
-import { getDeviceLocation, reportLocation } from './location'
+import { getDeviceLocation } from './location'
+import { reportLocation } from '../api/common'
 import { initPush, registerPush, unregisterPush } from './push'
 
 const log = createLogger('App')

@@ -4,7 +4,8 @@ import { advance, openRoute, stackRoutes, flush, useFakeTime } from '../../test/
 import { navigateTo } from '../platform/screen'
 import { PROMPT_TIMEOUT, setLocationProvider } from '../platform/location'
 import { getStorageSync, setStorageSync } from '../platform/storage'
-import { getDeviceLocation, reportLocation } from './location'
+import { getDeviceLocation } from './location'
+import { reportLocation } from '../api/common'
 import { backToHomeFromCheckout } from './checkout'
 
 afterEach(() => setLocationProvider(null))

@@ -1,10 +1,7 @@
-// The device location, read once and kept under "deviceLocation", and its report.
-import { apiConfig } from '../api/apiConfig'
-import { request } from '../api/request'
-import type { ApiResponse } from '../api/types'
+// The device location, read once and kept under "deviceLocation" (its report to the server is
+// `reportLocation` of api/common).
 import { getLocation } from '../platform/location'
 import { getStorageSync, setStorageSync } from '../platform/storage'
-import { withQuery } from './url'
 
 export interface DeviceLocation {
   lon: number | string
@@ -39,8 +36,4 @@ export async function getDeviceLocation(): Promise<DeviceLocation | null> {
   } catch {
     return null
   }
-}
-
-export function reportLocation(loc: DeviceLocation): Promise<ApiResponse> {
-  return request(withQuery(apiConfig.essential + '/common/common/location/report', { lon: String(loc.lon), lat: String(loc.lat) }), 'POST', {}, {}, true)
 }

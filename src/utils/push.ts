@@ -1,9 +1,7 @@
 // Push registration with the common service. Failures are ignored: push is a convenience.
-import { apiConfig } from '../api/apiConfig'
-import { request } from '../api/request'
+import { registerPushClient, unregisterPushClient } from '../api/common'
 import { getStorageSync } from '../platform/storage'
 import { createLogger } from '../platform/logger'
-import { withQuery } from './url'
 
 const log = createLogger('utils/push')
 
@@ -23,7 +21,7 @@ export async function registerPush(): Promise<void> {
     return
   }
   try {
-    await request(withQuery(apiConfig.essential + '/common/common/push/register', { clientId: id }), 'POST')
+    await registerPushClient(id)
   } catch {
     /* ignored */
   }
@@ -33,7 +31,7 @@ export async function unregisterPush(): Promise<void> {
   const id = getPushClientId()
   if (!id) return
   try {
-    await request(withQuery(apiConfig.essential + '/common/common/push/unregister', { clientId: id }), 'DELETE')
+    await unregisterPushClient(id)
   } catch {
     /* ignored */
   }

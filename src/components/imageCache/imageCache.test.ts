@@ -2,7 +2,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { flush } from '../../../test/app'
+import { advance, flush, useFakeTime } from '../../../test/app'
 import { overrideRoute } from '../../../mock/index.ts'
 import ImageCache from './index.vue'
 import { clearImageCache, imageCacheStore } from './store'
@@ -41,17 +41,21 @@ describe('imageCacheStore', () => {
     ['a reply that is no picture', () => overrideRoute('GET', '/files/mp/static/a.png', () => new Response('<html>', { headers: { 'content-type': 'text/html' } }))],
     ['a 404', () => overrideRoute('GET', '/files/mp/static/a.png', () => new Response('', { status: 404 }))],
   ])('keeps nothing after %s, and getCache still answers', async (_n, arrange) => {
+    useFakeTime()
     arrange()
     const url = 'http://localhost:5173/files/mp/static/a.png'
     imageCacheStore.setCache(url)
-    await new Promise((r) => setTimeout(r, 120))
+    // past the idle moment the copy waits for
+    await advance(3100)
     await settle()
+    expect(globalThis.fetch).toHaveBeenCalled()
     await expect(imageCacheStore.getCache(url)).resolves.toBeUndefined()
   })
 
   it.each(['', 'data:image/png;base64,AAAA', 'javascript:alert(1)'])('does not cache %j', async (url) => {
+    useFakeTime()
     imageCacheStore.setCache(url)
-    await new Promise((r) => setTimeout(r, 120))
+    await advance(3100)
     expect(globalThis.fetch).not.toHaveBeenCalled()
     await expect(imageCacheStore.getCache(url)).resolves.toBeUndefined()
   })

@@ -422,10 +422,13 @@ describe('account checks', () => {
   it('"确 定" with the SMS code confirms: one request for a double tap, the toast, the dialog closes', async () => {
     let puts = 0
     let sent: unknown
+    // the reply waits until both taps are in
+    let release: () => void = () => {}
+    const replied = new Promise<void>((r) => (release = r))
     overrideRoute('PUT', '/wholesale/buyer/purchaser/permit/member/confirm/info', async (req) => {
       puts++
       sent = req.body
-      await new Promise((r) => setTimeout(r, 5))
+      await replied
       return ok('')
     })
     await openRoute(HOME, { storage: signedIn(MUST) })
@@ -436,7 +439,8 @@ describe('account checks', () => {
     const button = [...screenEl().querySelectorAll<HTMLElement>('.confirm-dialog *')].filter((e) => e.textContent?.trim() === '确 定').pop()!
     button.click()
     button.click()
-    await new Promise((r) => setTimeout(r, 20))
+    await flush()
+    release()
     await flush()
     expect(puts).toBe(1)
     expect(sent).toEqual({ mobile: MUST, code: '123456', invitationCode: '' })

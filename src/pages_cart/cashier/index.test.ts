@@ -26,14 +26,8 @@ async function open(sn = SN, storage: Record<string, unknown> = {}) {
   await pause(200)
 }
 
-/** Time passes, fake or real (a popup's closing animation needs the real frames). */
-async function pause(ms: number) {
-  if (vi.isFakeTimers()) await advance(ms)
-  else {
-    await new Promise((r) => setTimeout(r, ms))
-    await flush()
-  }
-}
+/** Time passes (fake time; the tests that watch a popup close fake its frames too). */
+const pause = (ms: number) => advance(ms)
 
 /** Requests sent so far whose address contains `part`. */
 function sent(part: string): string[] {
@@ -212,7 +206,7 @@ describe('the wallet road', () => {
 
 describe('the bank-transfer road', () => {
   it('shows the account; "已转账" notifies once, closes the sheet and says what happens next', async () => {
-    vi.useRealTimers()
+    useFakeTime({ frames: true })
     await open()
     await choose('BANK_TRANSFER||')
     await pay()
@@ -546,7 +540,7 @@ describe('the QR code', () => {
 
 describe('back', () => {
   it('the arrow ends on the Home tab; the back press first closes an open sheet', async () => {
-    vi.useRealTimers()
+    useFakeTime({ frames: true })
     await open()
     await choose('BANK_TRANSFER||')
     await pay()

@@ -1,7 +1,7 @@
 // Lifecycle composables. They find their screen through injection, so a widget placed on a
 // screen can follow that screen's show and hide as well.
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import { isOnTop, type BackPressEvent, type Hook, type HookKind, type PageEntry } from './router'
+import { isOnTop, type BackPressEvent, type Hook, type HookKind, type PageEntry } from './stack'
 import type { EventChannel } from './channel'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import {
   backPress,
@@ -274,6 +274,8 @@ describe('navigation', () => {
         }),
     ],
   ])('a screen that throws in %s opens blank and navigation goes on', async (_n, broken) => {
+    // Vue's own warning about the broken component is expected here, not news
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
     install()
     registerScreen(screens.B, broken())
     await openRoute('/' + screens.A)
@@ -282,6 +284,7 @@ describe('navigation', () => {
     expect(logHistory().some((l) => l.level === 'error' && l.text.includes('boom'))).toBe(true)
     await navigateBack()
     expect(stackRoutes().map(nameOf)).toEqual(['A'])
+    vi.restoreAllMocks()
   })
 
   it('an opened screen talks back through its opener channel', async () => {

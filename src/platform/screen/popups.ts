@@ -3,7 +3,7 @@
 // dialog and sheet takes part through `useBackClosable`.
 import { getCurrentInstance, onBeforeUnmount, watch, type Ref, type WatchSource } from 'vue'
 import { usePage } from './lifecycle'
-import type { PageEntry } from './router'
+import type { PageEntry } from './stack'
 
 /** Closes the popup; answering false keeps it open (one that must be answered by its buttons). */
 export type PopupClose = () => boolean | void

@@ -1,47 +1,18 @@
 // The page stack and the navigation operations. Each operation is queued behind the one before
 // it and answers a promise that settles once the move has completed or failed.
-import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
-import { appConfig, findRoute, isTabRoute, prefetch, tabBar, type RouteDef } from '../../config/routes'
+import { markRaw, nextTick, reactive, shallowReactive } from 'vue'
+import { appConfig, findRoute, isTabRoute, prefetch, tabBar } from '../../config/routes'
 import { createLogger } from '../logger'
 import { EventChannel } from './channel'
 import { buildUrl, parseUrl } from './url'
 import { loadScreen, prefetchPackage, prefetchTabScreens } from './screens'
 import { closeTopPopup, resetPopups } from './popups'
 import { HOME_TAB, LOGIN_ROUTE, startScreenOf } from '../../config/startRoutes'
+import { screenState, topPage, type BackPressEvent, type Hook, type HookKind, type PageEntry } from './stack'
+
+export * from './stack'
 
 const log = createLogger('platform/screen')
-
-export type HookKind = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'backPress' | 'shareTap'
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Hook = (arg?: any) => unknown
-
-export interface BackPressEvent {
-  from: 'backbutton' | 'navigateBack'
-}
-
-export interface PageEntry {
-  id: number
-  route: string
-  query: Record<string, string>
-  /** the url as opened, "/" + route + query text */
-  url: string
-  def: RouteDef
-  component: Component
-  hooks: Record<HookKind, Hook[]>
-  /** what the navigation bar shows; screens change it at run time */
-  bar: { title: string; background: string; text: 'white' | 'black'; loading: boolean }
-  eventChannel: EventChannel
-  /** the screen is the one shown */
-  visible: boolean
-  refreshing: boolean
-  scrollTop: number
-  scrollEl: HTMLElement | null
-  mounted: Promise<void>
-  resolveMounted: () => void
-  /** load has fired */
-  loaded: boolean
-}
 
 export class NavigationError extends Error {
   constructor(
@@ -53,24 +24,6 @@ export class NavigationError extends Error {
   }
 }
 
-export interface ScreenState {
-  /** navigation order, bottom first */
-  stack: PageEntry[]
-  /** every mounted screen: the stack plus tab screens kept alive off the stack */
-  alive: PageEntry[]
-  badges: Record<number, string>
-  redDots: Record<number, boolean>
-  tabBarHidden: boolean
-}
-
-export const screenState = reactive({
-  stack: [],
-  alive: [],
-  badges: {},
-  redDots: {},
-  tabBarHidden: false,
-}) as unknown as ScreenState
-
 let seq = 0
 let chain: Promise<unknown> = Promise.resolve()
 let afterChange: ((top: PageEntry | undefined) => void) | null = null
@@ -79,15 +32,6 @@ function run<T>(fn: () => Promise<T>): Promise<T> {
   const next = chain.then(fn, fn)
   chain = next.catch(() => undefined)
   return next
-}
-
-export function topPage(): PageEntry | undefined {
-  return screenState.stack[screenState.stack.length - 1]
-}
-
-/** The screen is the one on top of the stack (not closed, not covered by another). */
-export function isOnTop(entry: PageEntry | null | undefined): boolean {
-  return !!entry && topPage() === entry
 }
 
 export function getCurrentPages(): Array<{ route: string; options: Record<string, string>; id: number }> {

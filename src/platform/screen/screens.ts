@@ -4,7 +4,6 @@
 // fetched ahead of any tap); the others load on demand by their package.
 import type { Component } from 'vue'
 import { packageOf, type PackageName } from '../../config/routes'
-import EmptyScreen from './EmptyScreen.vue'
 import { whenIdle } from '../idle'
 
 type Loader = () => Promise<unknown>
@@ -46,7 +45,8 @@ export async function loadScreen(route: string): Promise<Component> {
   const key = `/src/${route}.vue`
   if (mainScreens[key]) return mainScreens[key].default
   const loader = lazyScreens[key]
-  if (!loader) return EmptyScreen
+  // the stand-in is a screen like the others: it uses the router that loads it
+  if (!loader) return ((await import('./EmptyScreen.vue')) as { default: Component }).default
   const mod = (await loader()) as { default: Component }
   return mod.default
 }

@@ -149,7 +149,7 @@ describe('application detail', () => {
     const q = screenState.stack.at(-1)!.query
     expect(q.invoiceId).toBe('402')
     expect(q.sn).toBe('FP20243004')
-    expect(decodeURIComponent(q.url)).toMatch(/\/files\/demo\/invoices\/inv1\.pdf\?a=1&b=2$/)
+    expect(decodeURIComponent(q.url)).toMatch(/\/files\/demo\/invoices\/0442100402\.pdf\?a=1&b=2$/)
   })
 
   it('a refusal shows its remark as a tip', async () => {
@@ -243,7 +243,7 @@ describe('invoice preview', () => {
   }
 
   it('shows a file address with its own query whole, behind the viewer', async () => {
-    const file = 'http://localhost:5173/files/demo/invoices/inv1.pdf?a=1&b=2'
+    const file = 'http://localhost:5173/files/demo/invoices/0442100301.pdf?a=1&b=2'
     const traffic = await open(encodeURIComponent(file))
     expect(frame()!.getAttribute('src')).toBe(VIEWER + encodeURIComponent(file))
     expect(frame()!.getAttribute('sandbox')).toBe('allow-scripts')
@@ -265,7 +265,7 @@ describe('invoice preview', () => {
   it('the card carries the share title, picture and the preview path with the address encoded', async () => {
     const shared: unknown[] = []
     setShareService(async (c) => (shared.push(c), { ok: true, errMsg: 'share:ok' }))
-    const file = 'http://localhost:5173/files/demo/invoices/inv1.pdf?a=1&b=2'
+    const file = 'http://localhost:5173/files/demo/invoices/0442100301.pdf?a=1&b=2'
     await open(encodeURIComponent(file))
     screenEl().querySelector<HTMLElement>('.ip-share')!.click()
     await settle()
@@ -281,7 +281,7 @@ describe('invoice preview', () => {
 
   it.each([['a closed share sheet', { ok: false, errMsg: 'share:fail AbortError' }, '转发失败']])('%s toasts %s', async (_n, result, toast) => {
     setShareService(async () => result)
-    await open(encodeURIComponent('http://localhost:5173/files/demo/invoices/inv2.pdf'))
+    await open(encodeURIComponent('http://localhost:5173/files/demo/invoices/0442100401.pdf'))
     screenEl().querySelector<HTMLElement>('.ip-share')!.click()
     await settle()
     expect(toastTexts()).toEqual([toast])
@@ -290,13 +290,13 @@ describe('invoice preview', () => {
   it('without a share sheet the card link and the file address go to the clipboard', async () => {
     const copied: string[] = []
     setClipboardService({ writeText: async (t) => void copied.push(t) })
-    const file = 'http://localhost:5173/files/demo/invoices/inv2.pdf'
+    const file = 'http://localhost:5173/files/demo/invoices/0442100401.pdf'
     await open(encodeURIComponent(file))
     screenEl().querySelector<HTMLElement>('.ip-share')!.click()
     await settle()
     fire(topPage()!, 'shareTap')
     await settle()
-    expect(copied[0]).toMatch(/#\/subpackage\/invoice\/previewImage\?url=http%3A%2F%2Flocalhost%3A5173%2Ffiles%2Fdemo%2Finvoices%2Finv2\.pdf$/)
+    expect(copied[0]).toMatch(/#\/subpackage\/invoice\/previewImage\?url=http%3A%2F%2Flocalhost%3A5173%2Ffiles%2Fdemo%2Finvoices%2F0442100401\.pdf$/)
     expect(copied[1]).toBe(file)
     expect(toastTexts()).toEqual(['当前环境无法转发，链接已复制', '当前环境无法转发，链接已复制'])
   })
@@ -304,7 +304,7 @@ describe('invoice preview', () => {
   it('the bar button shares the file address as text', async () => {
     const texts: string[] = []
     setShareService(null, async (t) => (texts.push(t), { ok: true, errMsg: 'share:ok' }))
-    const file = 'http://localhost:5173/files/demo/invoices/inv1.pdf?a=1&b=2'
+    const file = 'http://localhost:5173/files/demo/invoices/0442100301.pdf?a=1&b=2'
     await open(encodeURIComponent(file))
     fire(topPage()!, 'shareTap')
     await settle()
@@ -319,7 +319,7 @@ describe('invoice preview', () => {
     setNativePlugin('life-FileShare', { render: (o: { filePath: string }) => void rendered.push(o.filePath) })
     resetFileShareModule()
     try {
-      await open(encodeURIComponent('http://localhost:5173/files/demo/invoices/inv1.pdf?a=1&b=2'))
+      await open(encodeURIComponent('http://localhost:5173/files/demo/invoices/0442100301.pdf?a=1&b=2'))
       screenEl().querySelector<HTMLElement>('.ip-download')!.click()
       screenEl().querySelector<HTMLElement>('.ip-download')!.click()
       await settle()

@@ -1,8 +1,7 @@
 // Rules of the invoice screens: the allowance count, the ticked orders' sum, the form's query
 // and body, the e-mail check, status labels, record tabs, issue dates and preview addresses.
 import type { InvoiceType, PurchaserRelevance, ReceiptApplicationBody } from '@/api/types'
-import { pdfViewerPath } from '@/api/apiConfig'
-import { serverRoot } from '@/config/settings'
+import { pdfViewerAddress } from '@/api/apiConfig'
 import { toDate } from '@/utils/format'
 import { formatCents, sumCents } from '@/utils/money'
 import { decodeQueryValue, webAddress, withQuery } from '@/utils/url'
@@ -141,10 +140,10 @@ export function previewUrl(invoice: { url?: unknown; id?: unknown }, sn: unknown
   return withQuery(PREVIEW_ROUTE, { url: text(invoice.url), invoiceId: text(invoice.id), sn: text(sn) })
 }
 
-/** The server's viewer with the file's address behind it, encoded; '' for anything but http(s). */
+/** The server's viewer with the invoice file's address behind it, encoded; '' for anything but http(s). */
 export function viewerAddress(url: string): string {
   const file = webAddress(url)
-  return file ? serverRoot() + pdfViewerPath + encodeURIComponent(file) : ''
+  return file ? pdfViewerAddress(file, 'encoded') : ''
 }
 
 /** The in-app path of an invoice's chat card. */

@@ -1,6 +1,6 @@
 // The demo payment pages: they report a payment only once the demo backend has recorded it, the
 // other app and the mini program hide the screens and hand back what they hand back.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { findAccount, issueTokens } from '../../../../mock/data/accounts.ts'
 import { stateOf } from '../../../../mock/data/payments.ts'
 import { flush, openRoute, tapText } from '../../../../test/app'
@@ -100,9 +100,11 @@ describe('demo other app and mini program', () => {
     expect(stateOf('ORDER', SN).state).toBe(state)
     expect(mini()?.textContent).toContain(args === 'success' ? '支付成功' : '支付失败')
     await tapText('返回', mini()!)
-    await new Promise((r) => setTimeout(r, 250))
-    await flush()
-    expect(mini()).toBeNull()
+    // the pay page goes back after its own short delay
+    await vi.waitFor(async () => {
+      await flush()
+      expect(mini()).toBeNull()
+    })
     expect(getLaunchArguments()).toBe(args)
   })
 

@@ -8,7 +8,8 @@ import type { MiniProgramLaunch } from '../miniProgram'
 import { leaveApp, returnToApp } from '../appReturn'
 import { setMiniProgramHost } from '../miniProgramHost'
 import type { MiniProgramPayQuery } from '../../../pages_cart/cashier/miniProgramPay.vue'
-import { pathSegment } from '@/utils/url'
+import { decodeQueryValue, pathSegment } from '@/utils/url'
+import { parseUrl } from '../../screen/url'
 
 export type DemoKind = 'sheet' | 'app' | 'mini'
 
@@ -37,18 +38,13 @@ function mount(): void {
   const el = document.createElement('div')
   el.id = 'demo-pay-layer'
   document.body.appendChild(el)
-  app = createApp(DemoPayLayer)
+  app = createApp(DemoPayLayer, { demoPay, demoMini, onAction: demoAction, onCloseMini: closeDemoMiniPage })
   app.mount(el)
 }
 
-function param(text: string, name: string): string {
-  const m = new RegExp('[?&]' + name + '=([^&#]*)').exec(text)
-  if (!m) return ''
-  try {
-    return decodeURIComponent(m[1])
-  } catch {
-    return m[1]
-  }
+/** One value of an address's query, decoded once as a screen reads it. */
+function param(address: string, name: string): string {
+  return decodeQueryValue(parseUrl(address.split('#')[0]).query[name])
 }
 
 async function lookUp(reference: string): Promise<void> {
@@ -155,10 +151,10 @@ export interface DemoMiniPage {
 export const demoMini = reactive<DemoMiniPage>({ id: '', query: null, handed: '' })
 
 function payPageQuery(path: string): MiniProgramPayQuery | null {
-  const [route, text = ''] = path.split('?')
-  if (route.replace(/^\//, '') !== PAY_PAGE) return null
-  const q = new URLSearchParams(text)
-  return { method: q.get('method') ?? '', sn: q.get('sn') ?? '', paymentType: q.get('paymentType') ?? '', orderType: q.get('orderType') ?? '' }
+  const { route, query } = parseUrl(path)
+  if (route !== PAY_PAGE) return null
+  const value = (name: string) => decodeQueryValue(query[name])
+  return { method: value('method'), sn: value('sn'), paymentType: value('paymentType'), orderType: value('orderType') }
 }
 
 let loginCount = 0
