@@ -208,7 +208,7 @@ describe('guards', () => {
       },
       refreshes: 0,
       toasts: ['登录过期，请重新登录'],
-      stack: ['inside/search'],
+      stack: ['live/playVideo'],
     },
     {
       name: 'refresh module not registered: the run fails quietly',
