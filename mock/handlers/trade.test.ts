@@ -44,6 +44,8 @@ describe('demo cart', () => {
   it.each([
     ['selection by skuId', 'POST', '/trade/carts/sku/checked/K5003', { checked: false }, 200],
     ['selection by the goods id', 'POST', '/trade/carts/sku/checked/5003', { checked: false }, 400],
+    ['selection of two by plain commas', 'POST', '/trade/carts/sku/checked/K5003,K5011', { checked: true }, 200],
+    ['selection of two by an encoded comma is one unknown id', 'POST', '/trade/carts/sku/checked/K5003%2CK5011', { checked: true }, 400],
     ['quantity by the goods id', 'POST', '/trade/carts/sku/num/5003', { num: 40 }, 200],
     ['quantity by skuId', 'POST', '/trade/carts/sku/num/K5003', { num: 40 }, 400],
     ['a quantity off the pack', 'POST', '/trade/carts/sku/num/5003', { num: 45 }, 400],

@@ -46,6 +46,13 @@ const CARTS = BUYER + '/purchaser/trade/carts'
 type Body = Record<string, unknown>
 const bodyOf = (req: MockRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const decodeSegment = (s: string) => {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
 
 /** The member's points and won prizes, spent by orders. */
 const points = new Map<string, number>()
@@ -271,7 +278,8 @@ defineRoutes([
     'POST',
     CARTS + '/sku/checked/:ids',
     withMember((req, a) => {
-      const ids = req.params.ids.split(',').filter(Boolean)
+      // the ids stand each encoded, joined by plain commas
+      const ids = req.path.split('/').pop()!.split(',').filter(Boolean).map(decodeSegment)
       const lines = ids.map((id) => lineBySkuId(a.id, id))
       if (!ids.length || lines.some((l) => !l)) return fail('商品不存在')
       for (const l of lines) l!.checked = bodyOf(req).checked === true

@@ -39,9 +39,9 @@ export function getDifferenceCoupons(): Promise<ApiResponse<DifferenceCoupon[]>>
   return request(apiConfig.buyer + '/purchaser/trade/carts/difference/coupons', 'get')
 }
 
-/** `ids`: one skuId or several joined with ",", sent as one path segment. */
+/** `ids`: one skuId or several joined with ","; each id is encoded, the commas between them are not. */
 export function setCartSkuChecked(ids: string, checked: boolean): Promise<ApiResponse> {
-  return request(apiConfig.buyer + '/purchaser/trade/carts/sku/checked/' + seg(ids), 'post', { checked })
+  return request(apiConfig.buyer + '/purchaser/trade/carts/sku/checked/' + ids.split(',').map(seg).join(','), 'post', { checked })
 }
 
 export function setAllCartSkuChecked(checked: boolean): Promise<ApiResponse> {
