@@ -3,10 +3,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail, ok, overrideRoute } from '~mock/index.ts'
 import { findOrder } from '~mock/data/orders.ts'
+import { markPaid } from '~mock/data/payments.ts'
 import { snAt } from '~mock/data/buyerOrders.ts'
 import { flush, openRoute, screenEl, stackRoutes, tapText, toastTexts } from '~test/app'
 import { signedIn, watchRequests } from '~test/requests'
-import { backPress, fire, screenState, topPage } from '@/platform/screen'
+import { backPress, fire, navigateBack, screenState, topPage } from '@/platform/screen'
 import { setClipboardService } from '@/platform/clipboard'
 import { requestOrderCancel } from '@/api/order'
 
@@ -189,6 +190,26 @@ describe('order list: buttons that open a screen', () => {
     await flush()
     expect(stackRoutes()).toEqual(['subpackage/order/index', route])
     expect(screenState.stack[1].query).toEqual({ sn: snAt(index) })
+  })
+
+  it('an order paid from its cashier reads paid on the way back, without a reload', async () => {
+    const traffic = await open('?type=WAIT_PAY')
+    const sn = cardOf(snAt(0)).querySelector('.ol-sn')!.textContent!
+    await tapIn(cardOf(sn), '立即支付')
+    await flush(20)
+    expect(stackRoutes()).toEqual(['subpackage/order/index', 'pages_cart/cashier/index'])
+    const lists = traffic.to('GET', LIST).length
+    // the order is paid by another road, met when the cashier's pay request is refused
+    markPaid('ORDER', sn, 'WECHAT')
+    await tapIn(screenEl(), '微信（App 支付）')
+    screenEl().querySelector<HTMLElement>('.cs-pay')!.click()
+    await flush(30)
+    expect(stackRoutes()).toEqual(['subpackage/order/index', 'subpackage/order/orderInfo'])
+    await navigateBack()
+    await flush()
+    expect(cardOf(sn).querySelector('.ol-status')?.textContent).toBe('已支付')
+    expect(cardOf(sn).textContent).not.toContain('立即支付')
+    expect(traffic.to('GET', LIST)).toHaveLength(lists)
   })
 
   it('the picture strip opens the detail', async () => {
