@@ -4,6 +4,7 @@ import { onReset } from '../db.ts'
 import { newOrderSn, seedOrders } from './orders.ts'
 import { onPaymentCompleted, registerPayable } from './payments.ts'
 import { credit, yuanToCents } from './wallet.ts'
+import { demoTime } from '../clock.ts'
 
 export type LogKind = 'WALLET_PAY' | 'WALLET_RECHARGE' | 'WALLET_REFUND'
 export const LOG_KINDS: readonly LogKind[] = ['WALLET_PAY', 'WALLET_RECHARGE', 'WALLET_REFUND']
@@ -35,7 +36,7 @@ onReset(() => {
 })
 
 const yuan = (cents: number) => (cents / 100).toFixed(2)
-const stamp = (d: Date) => new Date(d.getTime() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
+const stamp = (d: Date) => demoTime(d.getTime())
 
 /** Every account's log starts with three pages of spending (30 a page), some recharges and refunds. */
 function seedLog(owner: string): LogRow[] {

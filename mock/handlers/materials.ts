@@ -6,6 +6,7 @@ import { defineRoutes, escapeHtml, fail, html, ok, type MockRequest } from '../c
 import { onReset } from '../db.ts'
 import { withMember } from '../auth.ts'
 import { findAccountByPurchaserId, setApplyStatus, type DemoAccount } from '../data/accounts.ts'
+import { demoDay } from '../clock.ts'
 
 const BUYER = '/wholesale/buyer'
 const ESSENTIAL = '/wholesale/essential'
@@ -189,9 +190,8 @@ let files = new Map<number, StoredFile>()
 let nextMaterialId = 1
 let nextFileId = 1
 
-const DAY_MS = 86400000
 /** a day `offset` days from today, as the forms write it */
-const dayFrom = (offset: number) => new Date(Date.now() + offset * DAY_MS).toISOString().slice(0, 10)
+const dayFrom = (offset: number) => demoDay(offset)
 const validUntil = (offset: number) => JSON.stringify({ expirationDate: { type: 'date', value: dayFrom(offset) } })
 
 type SeedMaterial = Omit<SavedMaterial, 'id' | 'imageIds'>

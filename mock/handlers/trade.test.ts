@@ -99,6 +99,34 @@ describe('demo checkout', () => {
     expect(detail.data.order.sn).toBe(r.data.sn)
   })
 
+  it('the order keeps each reduction as the preview priced it, in one form', async () => {
+    const inspect = (await call('GET', '/trade/carts/inspect')).data
+    const choice = { couponId: inspect.couponList[0].id, memberVoucherId: inspect.memberVouchers[0].id, point: '100' }
+    const priced = (await call('GET', '/trade/carts/inspect/calculate?' + new URLSearchParams(choice))).data
+    const r = await call('POST', '/trade/carts/deal', { client: 'APP', way: 'CART', ...choice, point: 100 })
+    const detail = (await call('GET', '/order/order/' + r.data.sn)).data.order
+    expect(detail).toMatchObject({
+      goodsPrice: priced.goodsPrice,
+      discountPrice: priced.discountPrice,
+      couponPrice: priced.couponPrice,
+      voucherPrice: priced.voucherPrice,
+      freightPrice: priced.freightPrice,
+      flowPrice: priced.flowPrice,
+      points: 100,
+    })
+    for (const k of ['goodsPrice', 'discountPrice', 'couponPrice', 'voucherPrice', 'flowPrice']) expect(detail[k]).toMatch(/^\d+\.\d\d$/)
+  })
+
+  it('a running seckill is charged at its price in the cart and the preview', async () => {
+    const now = (await call('GET', '/trade/carts/inspect?way=BUY_NOW&skuId=5001&num=3&promotionId=&promotionType=')).data
+    const line = now.groups[0].skuList[0]
+    expect(line.goodsSku.price).toBe(11.9)
+    expect(Number(now.priceDetailDTO.flowPrice) - Number(now.priceDetailDTO.freightPrice)).toBeCloseTo(35.7)
+    expect((await call('POST', '/trade/carts', { skuId: '5001', num: 2 })).code).toBe(200)
+    const inCart = lines(await cart()).find((l) => l.goodsSku.skuId === 'K5001')!
+    expect(inCart.goodsSku.price).toBe(11.9)
+  })
+
   it('a direct purchase leaves the cart alone; a raffle deal orders the won prize', async () => {
     const before = (await cart()).kinds
     const now = await call('POST', '/trade/carts/deal', { client: 'APP', way: 'BUY_NOW', skuId: '5001', num: '3', promotionId: '', promotionType: '' })

@@ -110,7 +110,7 @@ describe('reading and pricing the order', () => {
     expect(seen.inspect).toEqual([{}])
     expect(seen.prizes).toEqual([{ way: 'CART' }])
     expect(seen.calculate[0]).toEqual({ couponId: 'c1', memberVoucherId: 'v1', point: '0', presentId: '', memberPrizeIds: '', cashbackRuleId: '' })
-    for (const t of ['王药师', '岭东省云州市康宁路8号', '阿莫西林胶囊', 'x10', '商品总计￥125', '应付金额：￥110', '-10', '-5']) expect(text()).toContain(t)
+    for (const t of ['王药师', '岭东省云州市康宁路8号', '阿莫西林胶囊', 'x10', '商品总计￥125', '应付金额：￥110', '-￥10', '-￥5']) expect(text()).toContain(t)
 
     await submitThroughDialog()
     expect(seen.deals).toEqual([
@@ -378,7 +378,7 @@ describe('submission', () => {
     expect(toastTexts()).toEqual(['库存不足'])
     expect(stackRoutes()).toEqual(['pages_cart/preview'])
     expect(seen.deals).toHaveLength(1)
-    expect(text()).toContain('-10')
+    expect(text()).toContain('-￥10')
   })
 
   it('a double tap sends one deal (direct purchase)', async () => {
