@@ -257,11 +257,13 @@ describe('order list: dialog actions', () => {
   })
 
   it.each([
-    ["the seller's refusal of a cancel", '待支付', 1, '取消订单', undefined],
-    ['a refused receipt', '待收货', 16, '确认收货', ['POST', '/wholesale/buyer/purchaser/order/order/:sn/receiving']],
-    ['a refused delete', '已完成', 22, '删除订单', ['DELETE', '/wholesale/buyer/purchaser/order/order/:sn']],
-  ] as const)('%s closes the dialog, says nothing and keeps the list', async (_n, tab, index, button, refuse) => {
-    if (refuse) overrideRoute(refuse[0], refuse[1], () => fail('订单状态已变更'))
+    ["the seller's refusal of a cancel", '待支付', 1, '取消订单', undefined, '订单状态已变更'],
+    ['a refused receipt', '待收货', 16, '确认收货', ['POST', '/wholesale/buyer/purchaser/order/order/:sn/receiving', '订单状态已变更'], '订单状态已变更'],
+    ['a refused delete', '已完成', 22, '删除订单', ['DELETE', '/wholesale/buyer/purchaser/order/order/:sn', '订单状态已变更'], '订单状态已变更'],
+    ['a refused delete without words', '已完成', 22, '删除订单', ['DELETE', '/wholesale/buyer/purchaser/order/order/:sn', ''], '删除订单失败，请稍后重试'],
+    ['a refused receipt without words', '待收货', 16, '确认收货', ['POST', '/wholesale/buyer/purchaser/order/order/:sn/receiving', ''], '确认收货失败，请稍后重试'],
+  ] as const)('%s closes the dialog, says why and keeps the list', async (_n, tab, index, button, refuse, said) => {
+    if (refuse) overrideRoute(refuse[0], refuse[1], () => fail(refuse[2]))
     const traffic = await open()
     await tapText(tab, screenEl().querySelector('.ol-tabs')!)
     const loads = traffic.to('GET', LIST).length
@@ -270,7 +272,7 @@ describe('order list: dialog actions', () => {
     await tapIn(cardOf(snAt(index)), button)
     await tapText('确 认', document.body)
     expect(dialogText()).toBeNull()
-    expect(toastTexts()).toEqual([])
+    expect(toastTexts()).toEqual([said])
     expect(traffic.to('GET', LIST)).toHaveLength(loads)
     expect(cards()).toHaveLength(before)
     expect(findOrder(snAt(index))?.order.orderStatus).toBe(status)
