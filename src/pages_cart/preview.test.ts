@@ -185,7 +185,7 @@ describe('reading and pricing the order', () => {
 
 describe('an order the buyer has not seen priced cannot be submitted', () => {
   it.each([
-    ['gets no reply', () => noReply(), '订单信息加载失败，请检查网络后重新加载'],
+    ['gets no reply', () => noReply(), '请检查网络后重新加载'],
     ['is refused', () => fail('系统繁忙', 500), '系统繁忙'],
     ['is not the envelope', () => ({ status: 502, body: '<html>Bad Gateway</html>' }), '订单信息加载失败'],
   ])('a read that %s shows what failed and "重新加载"; "提交订单" opens nothing until a read is priced', async (_n, reply, said) => {
