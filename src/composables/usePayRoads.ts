@@ -5,7 +5,8 @@
 import { ref, type Ref } from 'vue'
 import { cashierPay, getAppPayParams, getPayResult, type PayMethod } from '@/api/payment'
 import type { ApiResponse } from '@/api/types'
-import { createLogger } from '@/platform/logger'
+import { HttpError } from '@/platform/http'
+import { createLogger, type Logger } from '@/platform/logger'
 import { requestPayment } from '@/platform/pay/paymentSheet'
 import { openURL } from '@/platform/pay/externalApp'
 import { weixinService } from '@/platform/pay/miniProgram'
@@ -13,7 +14,7 @@ import { dinpayAppPay, type DinpayPayment } from '@/utils/dinpayAppPay'
 import { aggregatedLaunch, aggregatedPayQuery, roadOf, sheetPayData, sheetProvider, unablePayMethods, type PayRoad } from '@/utils/payRules'
 import { useScreenScope, type ScreenScope } from './useScreenScope'
 
-const log = createLogger('composables/usePayRoads')
+const ownLog = createLogger('composables/usePayRoads')
 
 export type PayOrderType = 'ORDER' | 'RECHARGE'
 
@@ -29,6 +30,9 @@ export const RESULT_EVERY_MS = 3000
 /** How a word is said: over a mask, plainly, or as the payer's tip line. */
 export type PayWordKind = 'blocking' | 'plain' | 'tip'
 
+/** What a word is about, so a payer can keep quiet where its screen shows the outcome elsewhere. */
+export type PayWordCause = 'no-reply' | 'refused' | 'not-ready' | 'sheet-failed' | 'open-failed' | 'lookup-failed' | 'no-chat-app' | 'launch-failed'
+
 export interface PayChoice {
   method: string
   /** the channel (`paymentType`) the request carries; the gateway's is already normalised */
@@ -37,7 +41,9 @@ export interface PayChoice {
 }
 
 export interface PayRoadCallbacks {
-  say(text: string, kind: PayWordKind): void
+  say(text: string, kind: PayWordKind, cause: PayWordCause): void
+  /** the payer's own log, so its lines keep their source */
+  log?: Logger
   /** the payment went through: the sheet answered, or the result loop read it paid */
   onPaid(road: 'sheet' | 'aggregated'): unknown
   /** a pay request was refused; without this hook the server's words (or the fallback) are said */
@@ -79,11 +85,12 @@ export function usePayRoads(orderType: PayOrderType, callbacks: PayRoadCallbacks
   let settleGateway: (() => void) | null = null
   let continueWaiting = true
   let loopRunning = false
-  const say = (text: string, kind: PayWordKind) => {
-    if (scope.alive) callbacks.say(text, kind)
+  const log = callbacks.log ?? ownLog
+  const say = (text: string, kind: PayWordKind, cause: PayWordCause) => {
+    if (scope.alive) callbacks.say(text, kind, cause)
   }
   const refused = (res: ApiResponse | null | undefined, fallback: string) =>
-    callbacks.onRefused ? callbacks.onRefused(res, fallback) : say((typeof res?.msg === 'string' && res.msg) || fallback, 'blocking')
+    callbacks.onRefused ? callbacks.onRefused(res, fallback) : say((typeof res?.msg === 'string' && res.msg) || fallback, 'blocking', 'refused')
 
   scope.onEnd(() => {
     continueWaiting = false
@@ -101,7 +108,7 @@ export function usePayRoads(orderType: PayOrderType, callbacks: PayRoadCallbacks
       try {
         res = await getAppPayParams(choice.method, orderType, choice.sn, '', choice.channel)
       } catch {
-        return say(PAY_NO_REPLY, 'blocking')
+        return say(PAY_NO_REPLY, 'blocking', 'no-reply')
       }
       if (!scope.alive) return
       if (res?.code !== 200) return void (await refused(res, '支付发起失败'))
@@ -114,7 +121,7 @@ export function usePayRoads(orderType: PayOrderType, callbacks: PayRoadCallbacks
       } catch (e) {
         log.log('支付失败', e)
         const text = String((e as Error)?.message ?? (e as { errMsg?: string })?.errMsg ?? e ?? '')
-        if (!text.includes('cancel')) say(PAY_SHEET_FAILED, 'blocking')
+        if (!text.includes('cancel')) say(PAY_SHEET_FAILED, 'blocking', 'sheet-failed')
       }
     } finally {
       sheetBusy.value = false
@@ -136,7 +143,7 @@ export function usePayRoads(orderType: PayOrderType, callbacks: PayRoadCallbacks
       const entryFailed = (e: unknown) => {
         log.error('[CashierPay] 智付入口异常:', e)
         done()
-        say(PAY_NO_REPLY, 'tip')
+        say(PAY_NO_REPLY, 'tip', 'no-reply')
       }
       try {
         gateway = dinpayAppPay({
@@ -153,7 +160,10 @@ export function usePayRoads(orderType: PayOrderType, callbacks: PayRoadCallbacks
           },
           onError: (e) => {
             done()
-            if (scope.alive) callbacks.gateway.onError(e)
+            if (!scope.alive) return
+            // a prepay without reply says what every other road says then
+            if (e instanceof HttpError) say(PAY_NO_REPLY, 'tip', 'no-reply')
+            else callbacks.gateway.onError(e)
           },
           onSuperseded: done,
         })
@@ -203,15 +213,15 @@ export function usePayRoads(orderType: PayOrderType, callbacks: PayRoadCallbacks
   async function aggregated(choice: PayChoice, watch: boolean): Promise<void> {
     const { method, channel, sn } = choice
     aggregatedAway.value = true
-    const failed = (text: string, kind: PayWordKind = 'blocking') => {
+    const failed = (text: string, cause: PayWordCause, kind: PayWordKind = 'blocking') => {
       aggregatedAway.value = false
-      say(text, kind)
+      say(text, kind, cause)
     }
     let res
     try {
       res = await cashierPay(method, 'APP', aggregatedPayQuery(sn, channel, orderType))
     } catch {
-      return failed(PAY_NO_REPLY)
+      return failed(PAY_NO_REPLY, 'no-reply')
     }
     if (!scope.alive) return
     if (res?.code !== 200) {
@@ -223,7 +233,7 @@ export function usePayRoads(orderType: PayOrderType, callbacks: PayRoadCallbacks
       try {
         await openURL(String(res.data ?? ''))
       } catch {
-        return failed('打开失败', 'plain')
+        return failed('打开失败', 'open-failed', 'plain')
       }
       if (!scope.alive) return
       if (watch) watchResult(sn)
@@ -234,15 +244,15 @@ export function usePayRoads(orderType: PayOrderType, callbacks: PayRoadCallbacks
     try {
       weixin = await weixinService()
     } catch {
-      return failed('获取微信支付服务失败，请稍后重试')
+      return failed('获取微信支付服务失败，请稍后重试', 'lookup-failed')
     }
     if (!scope.alive) return
-    if (!weixin) return failed('未安装微信', 'plain')
+    if (!weixin) return failed('未安装微信', 'no-chat-app', 'plain')
     const launch = aggregatedLaunch(method, (res.data ?? {}) as Record<string, unknown>, sn, channel, orderType)
     callbacks.onLaunched?.()
     const launched = weixin.launchMiniProgram({ ...launch, type: 0 }).catch(() => {
       continueWaiting = false
-      failed('调起支付小程序失败，请稍后重试')
+      failed('调起支付小程序失败，请稍后重试', 'launch-failed')
     })
     if (watch) watchResult(sn)
     else {
@@ -258,7 +268,7 @@ export function usePayRoads(orderType: PayOrderType, callbacks: PayRoadCallbacks
     else if (road === 'aggregated') await aggregated(choice, opts.watchResult === true)
     else {
       log.error('[CashierPay] 支付方式无效，拦截:', choice.method)
-      say(PAY_NOT_READY, 'tip')
+      say(PAY_NOT_READY, 'tip', 'not-ready')
       return false
     }
     return true
