@@ -141,7 +141,7 @@ const rows: Row[] = [
   ],
   ['getPortfolioPage', () => goods.getPortfolioPage({ pageNumber: 1, pageSize: 10 }), B + '/purchaser/goods/portfolio/get/page', 'GET', { pageNumber: 1, pageSize: 10 }],
   ['searchSkuPage', () => goods.searchSkuPage({ key: 'channel' }), B + '/purchaser/goods/goods/sku/search', 'GET', { key: 'channel' }],
-  ['addCartItem posts as addToCart does', () => trade.addCartItem({ num: 5, skuId: 5001 }), B + '/purchaser/trade/carts', 'POST', { num: 5, skuId: 5001 }],
+  ['addToCart from a goods list', () => trade.addToCart({ num: 5, skuId: 5001 }), B + '/purchaser/trade/carts', 'POST', { num: 5, skuId: 5001 }],
   // live rooms
   ['followAnchor', () => member.followAnchor(8), B + '/purchaser/member/live_anchor', 'POST', { anchorId: 8 }, {}, false],
   ['unfollowAnchor', () => member.unfollowAnchor(8), B + '/purchaser/member/live_anchor/delete/8', 'DELETE', {}, {}, false],

@@ -20,11 +20,6 @@ export function addToCart(body: AddToCartBody): Promise<ApiResponse> {
   return request(apiConfig.buyer + '/purchaser/trade/carts', 'post', body)
 }
 
-/** The lists' add to cart: the same request as `addToCart`. */
-export function addCartItem(body: { num: number; skuId: string | number }): Promise<ApiResponse> {
-  return addToCart(body)
-}
-
 // ---- cart, preview and order submission ----
 // The two ids of a cart line are not interchangeable: quantity and bulk removal take
 // `goodsSku.id`; selection, swipe removal and package parts take `goodsSku.skuId`.
