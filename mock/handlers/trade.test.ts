@@ -1,6 +1,7 @@
 // The demo cart and checkout as the cart tab and the order preview use them: each operation
 // takes its own id kind, amounts hold in cents, and the deal makes one unpaid order.
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { snAt } from '../data/buyerOrders.ts'
 import { mockFetch } from '../fetch.ts'
 import { findAccount, issueTokens } from '../data/accounts.ts'
 import { findOrder, ordersOf } from '../data/orders.ts'
@@ -137,5 +138,39 @@ describe('demo checkout', () => {
     expect(won.code).toBe(200)
     expect(findOrder(won.data.sn)!.order.orderStatus).toBe('UNPAID')
     expect((await call('POST', '/trade/carts/deal', { way: 'RAFFLE', memberPrizeIds: 'MP2' })).code).toBe(400)
+  })
+})
+
+describe('one demo clock', () => {
+  const zone = process.env.TZ
+  beforeEach(() => {
+    // a machine far from the server's zone, just after midnight there
+    process.env.TZ = 'America/New_York'
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-30T16:30:00Z'))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    process.env.TZ = zone
+  })
+
+  it('an order and the case filed three minutes later read three minutes apart, on the server day', async () => {
+    const order = await call('POST', '/trade/carts/deal', { client: 'APP', way: 'BUY_NOW', skuId: '5001', num: '3', promotionId: '', promotionType: '' })
+    expect(order.code).toBe(200)
+    expect(order.data.sn).toContain('20261231')
+    expect(findOrder(order.data.sn)!.order.createTime).toBe('2026-12-31 00:30:00')
+
+    vi.setSystemTime(new Date('2026-12-30T16:33:00Z'))
+    const delivered = findOrder(snAt(16))!
+    const line = delivered.orderItems[0]
+    const saved = await call('POST', '/order/afterSale/save/' + delivered.sn, {
+      serviceType: 'RETURN_MONEY',
+      reason: '协商一致退款',
+      images: '',
+      goodsSkuList: [{ orderItemSn: line.sn, skuId: line.skuId, num: 1 }],
+    })
+    expect(saved.code).toBe(200)
+    const kept = await call('GET', '/order/afterSale/get/' + saved.data.sn)
+    expect(kept.data.createTime).toBe('2026-12-31 00:33:00')
   })
 })
