@@ -1,22 +1,6 @@
 // The demo writes every time from one clock in +08:00, whatever zone the machine is set to.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mockFetch } from './fetch.ts'
 import { demoDay, demoTime } from './clock.ts'
-import { findAccount, issueTokens } from './data/accounts.ts'
-import { findOrder } from './data/orders.ts'
-import { snAt } from './data/buyerOrders.ts'
-
-const B = 'http://localhost/wholesale/buyer/purchaser'
-const token = () => issueTokens(findAccount('13800000001')!).accessToken
-
-async function call(method: string, path: string, body?: unknown) {
-  const res = await mockFetch(B + path, {
-    method,
-    headers: { 'content-type': 'application/json', accessToken: token() },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
 
 const zone = process.env.TZ
 // a machine far from the server's zone
