@@ -204,10 +204,13 @@ describe('an order the buyer has not seen priced cannot be submitted', () => {
     expect(seen.deals).toHaveLength(1)
   })
 
-  it('a slow read shows that it is loading, and the button stays locked', async () => {
+  it('a read still running after 300 ms says it is loading, and the button stays locked', async () => {
+    useFakeTime()
     let answer: () => void = () => {}
     serve({ inspect: () => new Promise((r) => (answer = () => r(ok(inspect())))) as never })
     await openRoute('/pages_cart/preview')
+    expect(text()).not.toContain('加载中')
+    await advance(300)
     expect(text()).toContain('加载中')
     await tapText('提交订单')
     expect(document.querySelector('.confirm-dialog')).toBeNull()
