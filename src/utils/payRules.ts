@@ -53,6 +53,23 @@ export function roadOf(method: unknown): PayRoad | null {
   return 'aggregated'
 }
 
+/** The offered methods as the cashier shows them: the wallet apart, the bank card also kept by itself; entries that are not records are skipped. */
+export function splitOffered(list: unknown): { methods: PayMethod[]; wallet: PayMethod; bank: PayMethod | null } {
+  const methods: PayMethod[] = []
+  let wallet: PayMethod = {}
+  let bank: PayMethod | null = null
+  for (const m of Array.isArray(list) ? list : []) {
+    if (!m || typeof m !== 'object') continue
+    if (m.method === 'WALLET') {
+      wallet = m
+      continue
+    }
+    methods.push(m)
+    if (m.method === 'BANK_TRANSFER') bank = m
+  }
+  return { methods, wallet, bank }
+}
+
 /** The "无法支付？" list: the app payment sheets among the offered methods. */
 export function unablePayMethods(list: unknown): PayMethod[] {
   return (Array.isArray(list) ? list : []).filter((m): m is PayMethod => !!m && typeof m === 'object' && (m.method === 'WECHAT' || m.method === 'ALIPAY'))
