@@ -36,6 +36,8 @@ export interface MockRoute {
 
 export const ok = <T>(data: T, msg = '操作成功'): ApiEnvelope<T> => ({ code: 200, data, msg })
 export const fail = (msg: string, code = 400, data: unknown = null): ApiEnvelope => ({ code, data, msg })
+/** A reply that never comes: the request fails as it does with the network cut. */
+export const noReply = (): Response => Response.error()
 export const expired = (): ApiEnvelope => ({ code: 401, data: null, msg: '登录已过期' })
 
 export function page<T>(all: T[], query: Record<string, string>): { records: T[]; pages: number; total: number; current: number; size: number } {

@@ -11,7 +11,11 @@ export async function mockFetch(input: RequestInfo | URL, init?: RequestInit): P
   const signal = init?.signal ?? (input instanceof Request ? input.signal : undefined)
   if (signal?.aborted) throw aborted()
   // like fetch, an abort (the transport's time-out) ends a reply that has not come yet
-  const reply = dispatch(request).then((res) => res ?? new Response('not found', { status: 404 }))
+  const reply = dispatch(request).then((res) => {
+    // `noReply()`: the network failed
+    if (res?.type === 'error') throw new TypeError('Failed to fetch')
+    return res ?? new Response('not found', { status: 404 })
+  })
   if (!signal) return reply
   return new Promise<Response>((resolve, reject) => {
     const onAbort = () => reject(aborted())

@@ -30,6 +30,8 @@ function middleware(): Connect.NextHandleFunction {
       try {
         const reply = await demo.dispatch(await toRequest(req))
         if (!reply) return next()
+        // `noReply()`: the connection ends without an answer
+        if (reply.type === 'error') return void res.destroy()
         res.statusCode = reply.status
         reply.headers.forEach((v, k) => res.setHeader(k, v))
         res.end(Buffer.from(await reply.arrayBuffer()))

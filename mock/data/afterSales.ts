@@ -12,7 +12,8 @@ export interface DemoAfterSale {
   serviceType: string
   serviceStatus: string
   reason: string
-  applyRefundPrice: number
+  /** in one form, two decimals */
+  applyRefundPrice: string
   createTime: string
   problemDesc: string
   images: string
@@ -50,7 +51,29 @@ export function afterSaleItem(n: number, num: number, extra: Record<string, unkn
   }
 }
 
-export const priceOf = (items: Record<string, unknown>[]) => items.reduce((s, i) => s + cents(Number(i.goodsPrice)) * (Number(i.num) || 0), 0) / 100
+const listedCents = (items: Record<string, unknown>[]) => items.reduce((s, i) => s + cents(Number(i.goodsPrice)) * (Number(i.num) || 0), 0)
+
+export const priceOf = (items: Record<string, unknown>[]) => (listedCents(items) / 100).toFixed(2)
+
+/**
+ * What the chosen lines were paid, in yuan: their share of what the order paid for its goods
+ * (its reductions spread over the lines, the freight kept), less what earlier cases of the order
+ * already ask back; never more than was paid.
+ */
+export function refundOf(order: Record<string, unknown>, lines: Record<string, unknown>[], chosen: Record<string, unknown>[], asked = 0): string {
+  const paid = Math.max(0, cents(Number(order.flowPrice) || 0) - cents(Number(order.freightPrice) || 0) - cents(asked))
+  const all = listedCents(lines)
+  const share = all > 0 ? Math.floor((listedCents(chosen) * paid) / all) : 0
+  return (Math.min(share, paid) / 100).toFixed(2)
+}
+
+/** Cases that ask money back or have paid it: all but the refused and the withdrawn. */
+const ASKING = (c: DemoAfterSale) => !['REFUSE', 'SELLER_TERMINATION', 'BUYER_CANCEL'].includes(c.serviceStatus)
+
+/** What the order's cases already ask back, in yuan. */
+export function askedOf(orderSn: string): number {
+  return cases.filter((c) => c.orderSn === orderSn && ASKING(c)).reduce((s, c) => s + cents(Number(c.applyRefundPrice)), 0) / 100
+}
 
 const caseSn = (n: number) => `AS2024${String(300000 + n)}`
 

@@ -2,7 +2,7 @@
 // line; the count is the number of lines. Plain functions, so that the cart screens can add
 // groups, selection and edits beside them.
 import { onReset } from '../db.ts'
-import { findGoods, findGoodsBySkuId, goodsPictureUrl, type DemoGoods } from './goods.ts'
+import { findGoods, findGoodsBySkuId, goodsPictureUrl, promotionOf, type DemoGoods } from './goods.ts'
 
 export interface DemoCartLine {
   /** the line id */
@@ -121,6 +121,21 @@ const PROMOS: Record<string, CartPromo> = {
   },
 }
 
+/**
+ * The cart's own promotion of a goods, else the goods' running promotion with its price, so the
+ * seckill price the goods pages show is the one the cart and the preview charge.
+ */
+function promoOf(g: DemoGoods): CartPromo | undefined {
+  const own = PROMOS[g.id]
+  if (own) return own
+  const running = promotionOf(g.id)
+  const price = Number(g.promotionPrice)
+  if (!running || !(price > 0)) return undefined
+  const rules = running.rules.map((r) => r.content)
+  const limit = rules.map((r) => /限购(\d+)/.exec(r)).find(Boolean)
+  return { promotionType: running.promotionType, title: running.title, rules, price, ...(limit ? { limit: Number(limit[1]) } : {}) }
+}
+
 /** The "专区满减" zone: goods ticked in it share one reduction. */
 const ZONE = {
   title: '专区满减',
@@ -230,7 +245,7 @@ export interface PricedLine {
 export function priceLine(goodsId: string, num: number, checked: boolean): PricedLine | null {
   const g = cartGoods(goodsId)
   if (!g) return null
-  const promo = PROMOS[goodsId]
+  const promo = promoOf(g)
   const normal = cents(g.price)
   let promotionNum = 0
   let unit = normal

@@ -4,6 +4,7 @@
 // related accounts; every other buyer has none of these.
 import { onReset } from '../db.ts'
 import { MAIN_BUYER } from './buyerOrders.ts'
+import { demoTime } from '../clock.ts'
 
 export interface DemoInvoice {
   id: number
@@ -182,7 +183,7 @@ export function addApplication(
   fields: Omit<DemoApplication, 'id' | 'owner' | 'sn' | 'createTime' | 'receiptStatus' | 'reviewComment' | 'invoices'>,
 ): DemoApplication {
   const id = nextId++
-  const created = new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
+  const created = demoTime()
   const a: DemoApplication = { ...fields, id, owner, sn: `FP2024${String(3000 + id)}`, createTime: created, receiptStatus: 'NEW', reviewComment: '', invoices: [] }
   applications.unshift(a)
   const chosen = new Set(fields.orders.map((o) => o.sn))

@@ -2,7 +2,7 @@
 // what was sent, invited customers and the invitation card. 13800000001 has 40 goods and five
 // video favourites and 35 footprints; 13800000008 has 1,020 goods favourites for the benchmark.
 import { onReset } from '../db.ts'
-import { beijingText } from '../clock.ts'
+import { demoTime } from '../clock.ts'
 import { findAccount } from './accounts.ts'
 import { allGoods, findGoods, setCollected, type DemoGoods } from './goods.ts'
 import { BENCH_KEYWORD, generatedCopy, listSearchPool } from './listGoods.ts'
@@ -24,7 +24,7 @@ let videos: DemoVideo[] = []
 let footprints = new Map<string, string[]>()
 
 /** Released this many days ago, at midday of that day's margin, so a reader in another zone still counts the same days. */
-const releasedDaysAgo = (days: number) => beijingText(new Date(Date.now() - days * DAY - 12 * 3600 * 1000))
+const releasedDaysAgo = (days: number) => demoTime(Date.now() - days * DAY - 12 * 3600 * 1000)
 
 function seedVideos(): DemoVideo[] {
   const rows: Array<[string, string, string, string, number]> = [

@@ -3,20 +3,15 @@
 // the clerk's offline orders (30, every status) and the daily statistics. Times are +08:00, from
 // the one clock below; amounts are worked in cents and sent as yuan numbers.
 import { onReset } from '../db.ts'
+import { demoTime } from '../clock.ts'
 import { allCustomers, findCustomer } from './purchasers.ts'
 
 // ---- the one clock: demo times are Beijing times ----
 
-const ZONE_MS = 8 * 3600 * 1000
-const pad = (n: number) => String(n).padStart(2, '0')
+/** "YYYY-MM-DD HH:mm:ss" of a moment, on the demo's one clock. */
+export const beijingTime = (ms: number): string => demoTime(ms)
 
-/** "YYYY-MM-DD HH:mm:ss" of a moment at +08:00. */
-export function beijingTime(ms: number): string {
-  const d = new Date(ms + ZONE_MS)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
-
-export const beijingDate = (ms: number): string => beijingTime(ms).slice(0, 10)
+export const beijingDate = (ms: number): string => demoTime(ms).slice(0, 10)
 
 // ---- the offline catalogue ----
 

@@ -5,6 +5,7 @@
 // payStatus, flowPrice, goodsPrice, freightPrice, createTime, ...), `orderItems` its lines, and
 // any other field of the detail reply sits beside them. `owner` is the account id.
 import { onReset } from '../db.ts'
+import { demoDay } from '../clock.ts'
 
 export interface DemoOrder {
   sn: string
@@ -52,7 +53,6 @@ export function removeOrder(sn: string): boolean {
 /** A new order number, unique in this run: "O" + date + a counter. */
 export function newOrderSn(prefix = 'O'): string {
   counter++
-  const d = new Date()
-  const day = `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+  const day = demoDay().replace(/-/g, '')
   return `${prefix}${day}${String(90000 + counter)}`
 }

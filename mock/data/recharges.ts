@@ -1,10 +1,10 @@
 // The demo wallet's log and its recharges. A recharge is payable like an order (orderType
 // RECHARGE); once paid it credits the wallet and adds a recharge row to the log.
 import { onReset } from '../db.ts'
-import { beijingText } from '../clock.ts'
 import { newOrderSn, seedOrders } from './orders.ts'
 import { onPaymentCompleted, registerPayable } from './payments.ts'
 import { credit, yuanToCents } from './wallet.ts'
+import { demoTime } from '../clock.ts'
 
 export type LogKind = 'WALLET_PAY' | 'WALLET_RECHARGE' | 'WALLET_REFUND'
 export const LOG_KINDS: readonly LogKind[] = ['WALLET_PAY', 'WALLET_RECHARGE', 'WALLET_REFUND']
@@ -36,7 +36,7 @@ onReset(() => {
 })
 
 const yuan = (cents: number) => (cents / 100).toFixed(2)
-const stamp = beijingText
+const stamp = (d: Date) => demoTime(d.getTime())
 
 /** Every account's log starts with three pages of spending (30 a page), some recharges and refunds. */
 function seedLog(owner: string): LogRow[] {

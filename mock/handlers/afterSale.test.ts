@@ -24,7 +24,7 @@ const preview = (goodsSkuList: unknown, sn = SN, username?: string) =>
 
 describe('demo after-sales', () => {
   it('prices the chosen quantities in cents', async () => {
-    expect(await preview([sku(0, 2), sku(1, 5)])).toMatchObject({ code: 200, data: { applyRefundPrice: 62.3 } })
+    expect(await preview([sku(0, 2), sku(1, 5)])).toMatchObject({ code: 200, data: { applyRefundPrice: '62.30' } })
   })
 
   it.each([
@@ -52,11 +52,30 @@ describe('demo after-sales', () => {
     expect(findOrder(SN)!.order.afterSaleStatus).toBe('APPLY')
     const list = await call('GET', `${B}/page?serviceType=&pageNumber=1&pageSize=30`)
     expect(list.data).toMatchObject({ pages: 3, total: 66 })
-    expect(list.data.records[0]).toMatchObject({ sn: saved.data.sn, orderSn: SN, serviceType: 'RETURN_MONEY', serviceStatus: 'APPLY', applyRefundPrice: 9.9 })
+    expect(list.data.records[0]).toMatchObject({ sn: saved.data.sn, orderSn: SN, serviceType: 'RETURN_MONEY', serviceStatus: 'APPLY', applyRefundPrice: '9.90' })
     expect(list.data.records[0].afterSaleItems).toHaveLength(1)
     expect((await call('GET', `${B}/get/${saved.data.sn}`)).data.sn).toBe(saved.data.sn)
     expect((await call('GET', `${B}/get/${SN}`)).data.sn).toBe(saved.data.sn)
     expect(await call('GET', `${B}/get/${saved.data.sn}`, undefined, '13800000002')).toMatchObject({ code: 400 })
+  })
+
+  it('a refund never offers more than was paid: the reductions are shared over the lines, the freight kept', async () => {
+    // every kind at once, with a coupon, a voucher, points, a discount and freight
+    const order = findOrder(snAt(15))!
+    const all = order.orderItems.map((l) => ({ goodsId: l.goodsId, num: l.num, orderItemSn: l.sn, skuId: l.skuId }))
+    const whole = await preview(all, order.sn)
+    const paidForGoods = Math.round(Number(order.order.flowPrice) * 100) - Math.round(Number(order.order.freightPrice) * 100)
+    expect(whole.data.applyRefundPrice).toBe((paidForGoods / 100).toFixed(2))
+    const one = await preview(all.slice(0, 1), order.sn)
+    expect(Number(one.data.applyRefundPrice)).toBeLessThan(Number(order.orderItems[0].goodsPrice) * Number(order.orderItems[0].num))
+  })
+
+  it('a second open case for the same lines is refused; other lines of the order may still be asked for', async () => {
+    const save = (list: unknown) => call('POST', `${B}/save/${SN}`, { refundWay: 'ORIGINAL', serviceType: 'RETURN_MONEY', reason: '协商一致退款', images: '', goodsSkuList: list })
+    expect((await save([sku(0, 1)])).code).toBe(200)
+    expect(await save([sku(0, 1)])).toMatchObject({ code: 400, msg: '该订单商品已有处理中的售后申请，请勿重复提交' })
+    expect(await save([sku(0, 1), sku(1, 1)])).toMatchObject({ code: 400 })
+    expect((await save([sku(1, 2)])).code).toBe(200)
   })
 
   it('a save without a reason of its kind is refused', async () => {

@@ -4,15 +4,24 @@
 import { defineRoutes, fail, ok, page } from '../core.ts'
 import { withAccount } from '../auth.ts'
 import { findOrder } from '../data/orders.ts'
-import { REASONS, RETURN_ADDRESS, addAfterSale, afterSaleOfOrder, afterSalesOf, findAfterSale, priceOf, type DemoAfterSale } from '../data/afterSales.ts'
+import { REASONS, RETURN_ADDRESS, addAfterSale, afterSaleOfOrder, afterSalesOf, askedOf, findAfterSale, refundOf, type DemoAfterSale } from '../data/afterSales.ts'
 import { drawStatic } from './static.ts'
+import { demoTime } from '../clock.ts'
 
 const AFTER_SALE = '/wholesale/buyer/purchaser/order/afterSale'
 
 /** Orders that may have an after-sales case. */
 const OPEN_STATUSES = ['UNDELIVERED', 'DELIVERED', 'COMPLETED']
 
-const now = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
+/** Cases that are over: their lines may be asked for again. */
+const ENDED_CASES = ['COMPLETE', 'REFUSE', 'SELLER_TERMINATION', 'BUYER_CANCEL']
+
+/** An open case of the order that already holds one of these lines. */
+function openCaseOf(owner: string, orderSn: string, lineSns: unknown[]): DemoAfterSale | undefined {
+  return afterSalesOf(owner).find((c) => c.orderSn === orderSn && !ENDED_CASES.includes(c.serviceStatus) && c.afterSaleItems.some((i) => lineSns.includes(i.orderItemSn)))
+}
+
+const now = () => demoTime()
 
 // eslint-disable-next-line @typescript-eslint/no-unused-vars
 const record = ({ owner, ...c }: DemoAfterSale) => c
@@ -69,10 +78,18 @@ defineRoutes([
       const chosen = chosenLines(found.orderItems, b.goodsSkuList)
       if (typeof chosen === 'string') return fail(chosen)
       const items = chosen.map(({ line, num }) => ({ ...pick(line), num }))
-      const applyRefundPrice = priceOf(items)
+      const applyRefundPrice = refundOf(found.order, found.orderItems, items, askedOf(found.sn))
       if (b.preview === true) return ok({ applyRefundPrice })
       const reason = String(b.reason ?? '')
       if (!REASONS[serviceType].includes(reason)) return fail('请选择退款原因')
+      if (
+        openCaseOf(
+          account.id,
+          found.sn,
+          chosen.map((c) => c.line.sn),
+        )
+      )
+        return fail('该订单商品已有处理中的售后申请，请勿重复提交')
       if (typeof b.images !== 'string') return fail('凭证格式错误')
       const made = addAfterSale({
         owner: account.id,

@@ -7,6 +7,7 @@ import { onReset } from '../db.ts'
 import { withAccount, withMember } from '../auth.ts'
 import { findAccountByPurchaserId, setApplyStatus, type DemoAccount } from '../data/accounts.ts'
 import { VIEWER_READABLE } from './pdfViewer.ts'
+import { demoDay } from '../clock.ts'
 
 const BUYER = '/wholesale/buyer'
 const ESSENTIAL = '/wholesale/essential'
@@ -190,9 +191,8 @@ let files = new Map<number, StoredFile>()
 let nextMaterialId = 1
 let nextFileId = 1
 
-const DAY_MS = 86400000
 /** a day `offset` days from today, as the forms write it */
-const dayFrom = (offset: number) => new Date(Date.now() + offset * DAY_MS).toISOString().slice(0, 10)
+const dayFrom = (offset: number) => demoDay(offset)
 const validUntil = (offset: number) => JSON.stringify({ expirationDate: { type: 'date', value: dayFrom(offset) } })
 
 type SeedMaterial = Omit<SavedMaterial, 'id' | 'imageIds'>

@@ -6,6 +6,7 @@ import { findOrder, ordersOf, removeOrder, type DemoOrder } from '../data/orders
 import { findRecharge, rechargeDetail } from '../data/recharges.ts'
 import { AVAILABLE, CANCEL_REFUSED, GOODS, PARCELS, STATUS_WORDS } from '../data/buyerOrders.ts'
 import { drawStatic } from './static.ts'
+import { demoTime } from '../clock.ts'
 
 const BUYER = '/wholesale/buyer'
 const ORDER = BUYER + '/purchaser/order/order'
@@ -19,7 +20,7 @@ const TAGS: Record<string, string[] | null> = {
   COMPLETE: ['COMPLETED'],
 }
 
-const now = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
+const now = () => demoTime()
 
 /** A handler of the signed-in buyer's own order of the path; someone else's is not found either. */
 function withOwnOrder(handler: (req: MockRequest, order: DemoOrder) => MockReply): MockHandler {

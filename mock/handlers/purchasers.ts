@@ -5,6 +5,7 @@ import { defineRoutes, ok, fail, page, type MockRequest } from '../core.ts'
 import { withAccount, withStaff } from '../auth.ts'
 import { allCustomers, benchCustomers, BENCH_CUSTOMER_KEYWORD, type DemoCustomer } from '../data/purchasers.ts'
 import { beijingDate } from '../data/offline.ts'
+import { demoTime } from '../clock.ts'
 import { readablePurchaser } from './materials.ts'
 
 const PURCHASER = '/wholesale/buyer/purchaser/purchaser/purchaser'
@@ -24,9 +25,6 @@ function search(req: MockRequest) {
   return ok(page(found.map(record), req.query))
 }
 
-/** "2025-03-07 10:00:00" of a moment, on the demo's one clock (+08:00) */
-const beijing = (ms: number) => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
-
 /**
  * One customer's documents, the same for the buyer's own qualification page and the clerk's
  * checkout gate. Between them they carry each way the server writes (or leaves out) an expiry
@@ -40,7 +38,7 @@ export function certifiedMaterialsOf(purchaserId: string): Array<Record<string, 
       return []
     case 'P2006':
       return [
-        { classificationId: 101, classificationName: '营业执照', expireTime: beijing(now - 30 * DAY_MS), requered: true },
+        { classificationId: 101, classificationName: '营业执照', expireTime: demoTime(now - 30 * DAY_MS), requered: true },
         { classificationId: 102, classificationName: '药品经营许可证', expireTime: now + 400 * DAY_MS, requered: 'true' },
         { classificationId: 103, classificationName: '医疗机构执业许可证', expireTime: '2025-03-07T10:00:00.123+08:00', requered: 1 },
         { classificationId: 104, classificationName: '采购委托书', expireTime: '2025-03-07 10:00:00', requered: '1' },

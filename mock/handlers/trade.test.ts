@@ -1,6 +1,7 @@
 // The demo cart and checkout as the cart tab and the order preview use them: each operation
 // takes its own id kind, amounts hold in cents, and the deal makes one unpaid order.
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { snAt } from '../data/buyerOrders.ts'
 import { mockFetch } from '../fetch.ts'
 import { findAccount, issueTokens } from '../data/accounts.ts'
 import { findOrder, ordersOf } from '../data/orders.ts'
@@ -44,6 +45,8 @@ describe('demo cart', () => {
   it.each([
     ['selection by skuId', 'POST', '/trade/carts/sku/checked/K5003', { checked: false }, 200],
     ['selection by the goods id', 'POST', '/trade/carts/sku/checked/5003', { checked: false }, 400],
+    ['selection of two by plain commas', 'POST', '/trade/carts/sku/checked/K5003,K5011', { checked: true }, 200],
+    ['selection of two by an encoded comma is one unknown id', 'POST', '/trade/carts/sku/checked/K5003%2CK5011', { checked: true }, 400],
     ['quantity by the goods id', 'POST', '/trade/carts/sku/num/5003', { num: 40 }, 200],
     ['quantity by skuId', 'POST', '/trade/carts/sku/num/K5003', { num: 40 }, 400],
     ['a quantity off the pack', 'POST', '/trade/carts/sku/num/5003', { num: 45 }, 400],
@@ -97,6 +100,34 @@ describe('demo checkout', () => {
     expect(detail.data.order.sn).toBe(r.data.sn)
   })
 
+  it('the order keeps each reduction as the preview priced it, in one form', async () => {
+    const inspect = (await call('GET', '/trade/carts/inspect')).data
+    const choice = { couponId: inspect.couponList[0].id, memberVoucherId: inspect.memberVouchers[0].id, point: '100' }
+    const priced = (await call('GET', '/trade/carts/inspect/calculate?' + new URLSearchParams(choice))).data
+    const r = await call('POST', '/trade/carts/deal', { client: 'APP', way: 'CART', ...choice, point: 100 })
+    const detail = (await call('GET', '/order/order/' + r.data.sn)).data.order
+    expect(detail).toMatchObject({
+      goodsPrice: priced.goodsPrice,
+      discountPrice: priced.discountPrice,
+      couponPrice: priced.couponPrice,
+      voucherPrice: priced.voucherPrice,
+      freightPrice: priced.freightPrice,
+      flowPrice: priced.flowPrice,
+      points: 100,
+    })
+    for (const k of ['goodsPrice', 'discountPrice', 'couponPrice', 'voucherPrice', 'flowPrice']) expect(detail[k]).toMatch(/^\d+\.\d\d$/)
+  })
+
+  it('a running seckill is charged at its price in the cart and the preview', async () => {
+    const now = (await call('GET', '/trade/carts/inspect?way=BUY_NOW&skuId=5001&num=3&promotionId=&promotionType=')).data
+    const line = now.groups[0].skuList[0]
+    expect(line.goodsSku.price).toBe(11.9)
+    expect(Number(now.priceDetailDTO.flowPrice) - Number(now.priceDetailDTO.freightPrice)).toBeCloseTo(35.7)
+    expect((await call('POST', '/trade/carts', { skuId: '5001', num: 2 })).code).toBe(200)
+    const inCart = lines(await cart()).find((l) => l.goodsSku.skuId === 'K5001')!
+    expect(inCart.goodsSku.price).toBe(11.9)
+  })
+
   it('a direct purchase leaves the cart alone; a raffle deal orders the won prize', async () => {
     const before = (await cart()).kinds
     const now = await call('POST', '/trade/carts/deal', { client: 'APP', way: 'BUY_NOW', skuId: '5001', num: '3', promotionId: '', promotionType: '' })
@@ -107,5 +138,39 @@ describe('demo checkout', () => {
     expect(won.code).toBe(200)
     expect(findOrder(won.data.sn)!.order.orderStatus).toBe('UNPAID')
     expect((await call('POST', '/trade/carts/deal', { way: 'RAFFLE', memberPrizeIds: 'MP2' })).code).toBe(400)
+  })
+})
+
+describe('one demo clock', () => {
+  const zone = process.env.TZ
+  beforeEach(() => {
+    // a machine far from the server's zone, just after midnight there
+    process.env.TZ = 'America/New_York'
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-30T16:30:00Z'))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    process.env.TZ = zone
+  })
+
+  it('an order and the case filed three minutes later read three minutes apart, on the server day', async () => {
+    const order = await call('POST', '/trade/carts/deal', { client: 'APP', way: 'BUY_NOW', skuId: '5001', num: '3', promotionId: '', promotionType: '' })
+    expect(order.code).toBe(200)
+    expect(order.data.sn).toContain('20261231')
+    expect(findOrder(order.data.sn)!.order.createTime).toBe('2026-12-31 00:30:00')
+
+    vi.setSystemTime(new Date('2026-12-30T16:33:00Z'))
+    const delivered = findOrder(snAt(16))!
+    const line = delivered.orderItems[0]
+    const saved = await call('POST', '/order/afterSale/save/' + delivered.sn, {
+      serviceType: 'RETURN_MONEY',
+      reason: '协商一致退款',
+      images: '',
+      goodsSkuList: [{ orderItemSn: line.sn, skuId: line.skuId, num: 1 }],
+    })
+    expect(saved.code).toBe(200)
+    const kept = await call('GET', '/order/afterSale/get/' + saved.data.sn)
+    expect(kept.data.createTime).toBe('2026-12-31 00:33:00')
   })
 })

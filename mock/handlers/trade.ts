@@ -1,5 +1,6 @@
 // The buyer's cart: add a goods and read the count of lines; the cart screen's groups,
 // selection, quantities and removal; the order preview's pricing and the order submission.
+import { demoTime } from '../clock.ts'
 import { defineRoutes, fail, ok, type MockRequest } from '../core.ts'
 import { withMember } from '../auth.ts'
 import { onReset } from '../db.ts'
@@ -46,6 +47,13 @@ const CARTS = BUYER + '/purchaser/trade/carts'
 type Body = Record<string, unknown>
 const bodyOf = (req: MockRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {})
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const decodeSegment = (s: string) => {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
 
 /** The member's points and won prizes, spent by orders. */
 const points = new Map<string, number>()
@@ -71,7 +79,8 @@ const VOUCHERS = NEW_VOUCHERS
 const CASH = { cash: 5, ruleId: 'R1', tips: '本单可兑换返利现金5元', startTime: '2026-01-01', endTime: '2026-12-31' }
 
 const cents = (yuan: unknown) => Math.round(Number(yuan) * 100) || 0
-const yuan = (c: number) => Math.round(c) / 100
+// amounts go out in one form, two decimals ("60.00"), as the screens show them
+const yuan = (c: number) => (Math.round(c) / 100).toFixed(2)
 
 function cartReply(owner: string) {
   seedCart(owner)
@@ -79,7 +88,7 @@ function cartReply(owner: string) {
   const sw = cartSwitches(owner)
   return {
     groups: s.groups,
-    tips: s.goodsCents > 0 && s.goodsCents < 20000 ? `订单满200元包邮，还差￥${yuan(20000 - s.goodsCents).toFixed(2)}` : '',
+    tips: s.goodsCents > 0 && s.goodsCents < 20000 ? `订单满200元包邮，还差￥${yuan(20000 - s.goodsCents)}` : '',
     settleable: sw.settleable && s.checkedKinds > 0,
     priceDetailDTO: { goodsPrice: yuan(s.goodsCents), couponPrice: 0, freightPrice: yuan(s.freightCents), discountPrice: yuan(s.discountCents), flowPrice: yuan(s.flowCents) },
     invalidSkuList: s.invalid,
@@ -178,11 +187,7 @@ function price(owner: string, lines: Array<{ skuId: string; num: number; checked
   return { goodsCents: s.goodsCents, discountCents: s.discountCents, couponCents, voucherCents, freightCents: s.freightCents, pointsAvailable, pointsUsed, flowCents }
 }
 
-function now(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+const now = () => demoTime()
 
 function address(a: DemoAccount) {
   return { name: a.name ?? a.purchaserName ?? '', mobile: a.username, consigneeAddressPath: '岭东省云州市康宁区', detail: '康宁路88号' + (a.purchaserName ?? '') }
@@ -191,7 +196,7 @@ function address(a: DemoAccount) {
 function placeOrder(
   a: DemoAccount,
   items: Array<{ goodsName: string; num: number; goodsPrice: number; simpleSpecs?: string; image?: string; skuId?: string }>,
-  amounts: { goodsCents: number; freightCents: number; discountCents: number; flowCents: number },
+  amounts: { goodsCents: number; freightCents: number; discountCents: number; flowCents: number; couponCents?: number; voucherCents?: number; pointsUsed?: number },
   remark = '',
 ) {
   const sn = newOrderSn()
@@ -207,6 +212,10 @@ function placeOrder(
       goodsPrice: yuan(amounts.goodsCents),
       freightPrice: yuan(amounts.freightCents),
       discountPrice: yuan(amounts.discountCents),
+      // the order keeps each reduction as the preview priced it
+      couponPrice: yuan(amounts.couponCents ?? 0),
+      voucherPrice: yuan(amounts.voucherCents ?? 0),
+      points: amounts.pointsUsed ?? 0,
       flowPrice: yuan(amounts.flowCents),
       remark,
       consigneeName: addr.name,
@@ -240,7 +249,7 @@ defineRoutes([
               price: c.price,
               couponDiscount: c.couponDiscount,
               consumeThreshold: c.consumeThreshold,
-              prompt: short <= 0 ? '已满足使用条件' : `再购￥${yuan(short).toFixed(2)}可用`,
+              prompt: short <= 0 ? '已满足使用条件' : `再购￥${yuan(short)}可用`,
             }
           }),
       )
@@ -250,7 +259,8 @@ defineRoutes([
     'POST',
     CARTS + '/sku/checked/:ids',
     withMember((req, a) => {
-      const ids = req.params.ids.split(',').filter(Boolean)
+      // the ids stand each encoded, joined by plain commas
+      const ids = req.path.split('/').pop()!.split(',').filter(Boolean).map(decodeSegment)
       const lines = ids.map((id) => lineBySkuId(a.id, id))
       if (!ids.length || lines.some((l) => !l)) return fail('商品不存在')
       for (const l of lines) l!.checked = bodyOf(req).checked === true
@@ -385,7 +395,15 @@ defineRoutes([
       const sn = placeOrder(
         a,
         items,
-        { goodsCents: p.goodsCents, freightCents: p.freightCents, discountCents: p.goodsCents - p.flowCents + p.freightCents, flowCents: p.flowCents },
+        {
+          goodsCents: p.goodsCents,
+          freightCents: p.freightCents,
+          discountCents: p.discountCents,
+          couponCents: p.couponCents,
+          voucherCents: p.voucherCents,
+          pointsUsed: p.pointsUsed,
+          flowCents: p.flowCents,
+        },
         text(body.remark).slice(0, 200),
       )
       points.set(a.id, pointsOf(a.id) - p.pointsUsed)

@@ -101,6 +101,14 @@ const rows: Row[] = [
   ['deleteCollection', () => member.deleteCollection('GOODS', 5), B + '/purchaser/member/collection/delete/GOODS/5', 'DELETE'],
   ['getCartCount', () => trade.getCartCount(), B + '/purchaser/trade/carts/count', 'GET'],
   ['addToCart', () => trade.addToCart({ num: 10, skuId: 's1', orderSn: 'O1' }), B + '/purchaser/trade/carts', 'POST', { num: 10, skuId: 's1', orderSn: 'O1' }],
+  [
+    'setCartSkuChecked joins the ids by plain commas',
+    () => trade.setCartSkuChecked('K5026,K5029', true),
+    B + '/purchaser/trade/carts/sku/checked/K5026,K5029',
+    'POST',
+    { checked: true },
+  ],
+  ['setCartSkuChecked encodes each id', () => trade.setCartSkuChecked('a b,K/1', false), B + '/purchaser/trade/carts/sku/checked/a%20b,K%2F1', 'POST', { checked: false }],
   ['getBuyerPath keeps a server path whole', () => goods.getBuyerPath('/purchaser/goods/brand/2?a=%20'), B + '/purchaser/goods/brand/2?a=%20', 'GET'],
   ['getCustomerCare without a code', () => common.getCustomerCare(), E + '/common/common/cust/care', 'GET'],
   ['getCustomerCare with a code', () => common.getCustomerCare('c0de'), E + '/common/common/cust/care', 'GET', { code: 'c0de' }],
@@ -135,7 +143,7 @@ const rows: Row[] = [
   ],
   ['getPortfolioPage', () => goods.getPortfolioPage({ pageNumber: 1, pageSize: 10 }), B + '/purchaser/goods/portfolio/get/page', 'GET', { pageNumber: 1, pageSize: 10 }],
   ['searchSkuPage', () => goods.searchSkuPage({ key: 'channel' }), B + '/purchaser/goods/goods/sku/search', 'GET', { key: 'channel' }],
-  ['addCartItem posts as addToCart does', () => trade.addCartItem({ num: 5, skuId: 5001 }), B + '/purchaser/trade/carts', 'POST', { num: 5, skuId: 5001 }],
+  ['addToCart from a goods list', () => trade.addToCart({ num: 5, skuId: 5001 }), B + '/purchaser/trade/carts', 'POST', { num: 5, skuId: 5001 }],
   // live rooms
   ['followAnchor', () => member.followAnchor(8), B + '/purchaser/member/live_anchor', 'POST', { anchorId: 8 }, {}, false],
   ['unfollowAnchor', () => member.unfollowAnchor(8), B + '/purchaser/member/live_anchor/delete/8', 'DELETE', {}, {}, false],

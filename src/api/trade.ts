@@ -20,11 +20,6 @@ export function addToCart(body: AddToCartBody): Promise<ApiResponse> {
   return request(apiConfig.buyer + '/purchaser/trade/carts', 'post', body)
 }
 
-/** The lists' add to cart: the same request as `addToCart`. */
-export function addCartItem(body: { num: number; skuId: string | number }): Promise<ApiResponse> {
-  return addToCart(body)
-}
-
 // ---- cart, preview and order submission ----
 // The two ids of a cart line are not interchangeable: quantity and bulk removal take
 // `goodsSku.id`; selection, swipe removal and package parts take `goodsSku.skuId`.
@@ -37,9 +32,9 @@ export function getDifferenceCoupons(): Promise<ApiResponse<DifferenceCoupon[]>>
   return request(apiConfig.buyer + '/purchaser/trade/carts/difference/coupons', 'get')
 }
 
-/** `ids`: one skuId or several joined with ",", sent as one path segment. */
+/** `ids`: one skuId or several joined with ","; each id is encoded, the commas between them are not. */
 export function setCartSkuChecked(ids: string, checked: boolean): Promise<ApiResponse> {
-  return request(apiConfig.buyer + '/purchaser/trade/carts/sku/checked/' + pathSegment(ids), 'post', { checked })
+  return request(apiConfig.buyer + '/purchaser/trade/carts/sku/checked/' + ids.split(',').map(pathSegment).join(','), 'post', { checked })
 }
 
 export function setAllCartSkuChecked(checked: boolean): Promise<ApiResponse> {

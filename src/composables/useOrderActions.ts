@@ -38,6 +38,13 @@ const DIALOGS: Record<string, { title: string; content: Record<OrderPlace, strin
   删除订单: { title: '删除订单', content: { list: '确认要删除订单？删除后无法恢复！', detail: '确认要删除订单？删除后无法恢复！' } },
 }
 
+/** What a refused change says when the server gives no words of its own. */
+const CHANGE_FAILED: Record<string, string> = {
+  取消订单: '取消订单失败，请稍后重试',
+  确认收货: '确认收货失败，请稍后重试',
+  删除订单: '删除订单失败，请稍后重试',
+}
+
 const CHANGES: Record<string, (sn: string) => Promise<ApiResponse>> = {
   取消订单: (sn) => requestOrderCancel(sn, ''),
   确认收货: (sn) => confirmReceipt(sn),
@@ -142,7 +149,7 @@ export function useOrderActions(opts: OrderActionOptions) {
     } finally {
       closeDialog(mine)
     }
-    if (res?.code !== 200) return
+    if (res?.code !== 200) return plain(res?.msg || CHANGE_FAILED[action])
     success('成功')
     // the reload or the way back runs on its own: the next action need not wait for it
     void Promise.resolve()

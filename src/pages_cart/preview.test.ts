@@ -2,7 +2,8 @@
 // how its choices are priced, and how the confirmation chain ends in one order and one cashier.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { advance, flush, openRoute, screenEl, stackRoutes, tap, tapText, toastTexts, useFakeTime } from '../../test/app'
-import { fail, ok, overrideRoute } from '../../mock/index.ts'
+import { fail, noReply, ok, overrideRoute } from '../../mock/index.ts'
+import { feedback } from '../platform/feedback'
 import type { MockRequest } from '../../mock/core.ts'
 import { findAccount, issueTokens } from '../../mock/data/accounts.ts'
 import { ordersOf } from '../../mock/data/orders.ts'
@@ -109,7 +110,7 @@ describe('reading and pricing the order', () => {
     expect(seen.inspect).toEqual([{}])
     expect(seen.prizes).toEqual([{ way: 'CART' }])
     expect(seen.calculate[0]).toEqual({ couponId: 'c1', memberVoucherId: 'v1', point: '0', presentId: '', memberPrizeIds: '', cashbackRuleId: '' })
-    for (const t of ['王药师', '岭东省云州市康宁路8号', '阿莫西林胶囊', 'x10', '商品总计￥125', '应付金额：￥110', '-10', '-5']) expect(text()).toContain(t)
+    for (const t of ['王药师', '岭东省云州市康宁路8号', '阿莫西林胶囊', 'x10', '商品总计￥125', '应付金额：￥110', '-￥10', '-￥5']) expect(text()).toContain(t)
 
     await submitThroughDialog()
     expect(seen.deals).toEqual([
@@ -179,6 +180,53 @@ describe('reading and pricing the order', () => {
     pending[0](null)
     await flush()
     expect(text()).toContain('应付金额：￥222')
+  })
+})
+
+describe('an order the buyer has not seen priced cannot be submitted', () => {
+  it.each([
+    ['gets no reply', () => noReply(), '请检查网络后重新加载'],
+    ['is refused', () => fail('系统繁忙', 500), '系统繁忙'],
+    ['is not the envelope', () => ({ status: 502, body: '<html>Bad Gateway</html>' }), '订单信息加载失败'],
+  ])('a read that %s shows what failed and "重新加载"; "提交订单" opens nothing until a read is priced', async (_n, reply, said) => {
+    let down = true
+    serve({ inspect: () => (down ? reply() : undefined) })
+    await openRoute('/pages_cart/preview')
+    expect(text()).toContain(said)
+    expect(text()).not.toContain('￥')
+    await tapText('提交订单')
+    expect(document.querySelector('.confirm-dialog')).toBeNull()
+    expect(seen.deals).toEqual([])
+    down = false
+    await tapText('重新加载')
+    expect(text()).toContain('应付金额：￥110')
+    await submitThroughDialog()
+    expect(seen.deals).toHaveLength(1)
+  })
+
+  it('a read still running after 300 ms says it is loading, and the button stays locked', async () => {
+    useFakeTime()
+    let answer: () => void = () => {}
+    serve({ inspect: () => new Promise((r) => (answer = () => r(ok(inspect())))) as never })
+    await openRoute('/pages_cart/preview')
+    expect(text()).not.toContain('加载中')
+    await advance(300)
+    expect(text()).toContain('加载中')
+    await tapText('提交订单')
+    expect(document.querySelector('.confirm-dialog')).toBeNull()
+    answer()
+    await flush()
+    expect(text()).toContain('应付金额：￥110')
+  })
+
+  // the demo backend itself refuses these quantities
+  it.each(['-5', '0', 'NaN', '1.005'])('a direct purchase of %s refused by the server cannot be submitted', async (num) => {
+    await openRoute('/pages_cart/preview?way=BUY_NOW&from=live&promotionId=&promotionType=&skuId=5003&num=' + num)
+    expect(toastTexts()).toEqual(['购买数量有误'])
+    expect(text()).toContain('购买数量有误')
+    await tapText('提交订单')
+    expect(document.querySelector('.confirm-dialog')).toBeNull()
+    expect(document.querySelector('.preview__ack')).toBeNull()
   })
 })
 
@@ -333,7 +381,7 @@ describe('submission', () => {
     expect(toastTexts()).toEqual(['库存不足'])
     expect(stackRoutes()).toEqual(['pages_cart/preview'])
     expect(seen.deals).toHaveLength(1)
-    expect(text()).toContain('-10')
+    expect(text()).toContain('-￥10')
   })
 
   it('a double tap sends one deal (direct purchase)', async () => {
@@ -347,13 +395,16 @@ describe('submission', () => {
     const confirm = document.querySelector<HTMLElement>('.confirm-dialog__confirm')!
     confirm.click()
     await flush()
-    // the dialog closed; open it again once the lock has passed and confirm while the deal is pending
+    // the dialog closed; once the lock has passed, a tap on the faded button while the deal is pending opens nothing
     await advance(1000)
-    await submitThroughDialog()
+    expect(feedback.loading).toEqual({ title: '提交中', mask: true })
+    await tapText('提交订单')
+    expect(document.querySelector('.confirm-dialog')).toBeNull()
     expect(seen.deals).toHaveLength(1)
     release(null)
     await flush()
     expect(stackRoutes()).toEqual(['pages_cart/preview', 'pages_cart/cashier/index'])
+    expect(feedback.loading).toBeNull()
   })
 
   it('an expired token: the deal is refused, refreshed and replayed; one order, one cashier with its sn', async () => {

@@ -13,6 +13,7 @@ import {
   pointsWorthText,
   prizeText,
   readPreviewQuery,
+  typePointsKey,
   wholePoints,
   type ConfirmState,
 } from './deal'
@@ -90,6 +91,21 @@ describe('points, gifts and lists', () => {
     ['', 0],
   ])('typing %s keeps %i', (typed, kept) => {
     expect(wholePoints(typed)).toBe(kept)
+  })
+
+  // each keystroke sees the field's whole text, as the input event gives it
+  it.each([
+    ['12.7 key by key', ['1', '12', '12.', '127'], 12],
+    ['12.75 key by key', ['1', '12', '12.', '127', '1275'], 12],
+    ['.7 from empty', ['.', '07'], 0],
+    ['a deletion after the point starts afresh', ['1', '12', '12.', '1', '13'], 13],
+    ['digits put before the whole part count', ['1', '12', '12.', '312'], 312],
+    ['plain digits', ['2', '25', '250'], 250],
+  ])('points typed: %s gives %i', (_name, keys, amount) => {
+    let state = { amount: 0, shown: '0', inFraction: false }
+    for (const typed of keys) state = typePointsKey(state, typed)
+    expect(state.amount).toBe(amount)
+    expect(state.shown).toBe(String(amount))
   })
 
   it.each([

@@ -89,6 +89,29 @@ export function wholePoints(input: unknown): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
+export interface PointsTyping {
+  amount: number
+  /** what the field shows after the keystroke */
+  shown: string
+  /** a decimal point was typed: digits appended after it belong to the fraction */
+  inFraction: boolean
+}
+
+/**
+ * One keystroke in the points field: the amount is the whole part of what stands typed. Digits
+ * typed after a decimal point are dropped rather than joined to the whole part, so "12.7" typed
+ * key by key stays 12, as it does when pasted.
+ */
+export function typePointsKey(before: PointsTyping, typed: string): PointsTyping {
+  if (/[^0-9\s]/.test(typed)) {
+    const amount = wholePoints(typed)
+    return { amount, shown: String(amount), inFraction: true }
+  }
+  if (before.inFraction && typed.length > before.shown.length && typed.startsWith(before.shown)) return { ...before }
+  const amount = wholePoints(typed)
+  return { amount, shown: String(amount), inFraction: false }
+}
+
 /** The points amount once the field is left, or the available points change: 0 … available. */
 export function limitPoints(amount: number, available: unknown): number {
   const max = Math.max(0, Math.floor(Number(available) || 0))

@@ -6,7 +6,7 @@ import { fail, ok, overrideRoute } from '../../../mock/index.ts'
 import type { MockRequest } from '../../../mock/core.ts'
 import { findAccount, issueTokens } from '../../../mock/data/accounts.ts'
 import { setTokens } from '../../api/session'
-import { navigateBack, screenState, startPullDownRefresh, switchTab } from '../../platform/screen'
+import { backPress, navigateBack, openPopupCount, screenState, startPullDownRefresh, switchTab } from '../../platform/screen'
 
 const B = '/wholesale/buyer/purchaser/trade/carts'
 
@@ -311,6 +311,15 @@ describe('popups', () => {
     expect(document.body.textContent).toContain('每个账号每日限享一次')
     await tapText('价格明细')
     expect(document.body.textContent).toContain('*实际金额以下单页为准')
+  })
+
+  it('the back button closes the package parts first and the cart stays', async () => {
+    await openCart()
+    await tapText('商品明细')
+    expect(openPopupCount()).toBe(1)
+    await backPress()
+    expect(openPopupCount()).toBe(0)
+    expect(stackRoutes()).toEqual(['pages/shoppingCarts/index'])
   })
 
   it('a failed package reply opens nothing', async () => {

@@ -8,6 +8,8 @@ import { balanceOf } from '../../../mock/data/wallet.ts'
 import { advance, flush, lastToast, openRoute, screenEl, stackRoutes, tap, tapText, toastTexts, useFakeTime } from '../../../test/app'
 import { signedIn } from '../../../test/payment'
 import { navigateBack, reLaunch } from '../../platform/screen'
+import { $on } from '../../platform/events'
+import { ORDER_PAID } from '../../utils/orderEvents'
 import { getStorageKeys, getStorageSync } from '../../platform/storage'
 import { logHistory } from '../../platform/logger'
 import { setPaymentSheet, type PaymentSheetRequest } from '../../platform/pay/paymentSheet'
@@ -124,7 +126,7 @@ describe('loading', () => {
   it('an order that already reads paid opens its detail at once', async () => {
     markPaid('ORDER', SN, 'WALLET')
     await open()
-    expect(stackRoutes()).toEqual([CASHIER, DETAIL])
+    expect(stackRoutes()).toEqual([DETAIL])
   })
 })
 
@@ -136,7 +138,7 @@ describe('the wallet road', () => {
     expect(screenEl().textContent).toContain('请输入支付密码')
   }
 
-  it('the right password pays once however often " 确认支付 " is tapped, and opens the order detail', async () => {
+  it('the right password pays once however often " 确认支付 " is tapped, and the order detail replaces the cashier', async () => {
     await walletSheet()
     await typePassword('123456')
     expect(screenEl().querySelectorAll('.cs-dot')).toHaveLength(6)
@@ -146,7 +148,7 @@ describe('the wallet road', () => {
     await flush()
     expect(sent('/cashier/pay/WALLET/MP')).toHaveLength(1)
     expect(lastToast()).toBe('支付成功')
-    expect(stackRoutes()).toEqual([CASHIER, DETAIL])
+    expect(stackRoutes()).toEqual([DETAIL])
     expect(balanceOf('M1007')).toBe(375)
   })
 
@@ -173,7 +175,7 @@ describe('the wallet road', () => {
     await typePassword('123456')
     await tap('.cs-confirm')
     expect(toastTexts()).toContain('处理中')
-    expect(stackRoutes()).toEqual([CASHIER, DETAIL])
+    expect(stackRoutes()).toEqual([DETAIL])
   })
 
   it.each([
@@ -233,7 +235,7 @@ describe('the payment-sheet road', () => {
   it.each([
     ['WECHAT||WECHAT', 'wxpay', 0, DETAIL],
     ['ALIPAY||ALIPAY', 'alipay', 2, 'pages_user/luckyWheel/web-view'],
-  ])('%s: one sheet however often tapped, then the wheel or the order detail on top', async (key, provider, draws, ending) => {
+  ])('%s: one sheet however often tapped, then the wheel or the order detail in place of the cashier', async (key, provider, draws, ending) => {
     setRaffleDraws('M1007', draws)
     const asked = fakeSheet(async () => ({ errMsg: 'requestPayment:ok' }))
     await open()
@@ -249,7 +251,7 @@ describe('the payment-sheet road', () => {
       expect(Object.keys(asked[0].orderInfo as object).sort()).toEqual(['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'sign', 'signtype', 'timestamp'])
       expect((asked[0].orderInfo as { signtype: string }).signtype).toBe('MD5')
     } else expect(asked[0].orderInfo).toMatch(/^app_id=.*demoRef=/)
-    expect(stackRoutes()).toEqual([CASHIER, ending])
+    expect(stackRoutes()).toEqual([ending])
   })
 
   it.each([
@@ -273,7 +275,7 @@ describe('the payment-sheet road', () => {
     expect(overlay()?.textContent).toContain('￥125.00')
     await tapOverlay('模拟支付成功')
     expect(overlay()).toBeNull()
-    expect(stackRoutes()).toEqual([CASHIER, DETAIL])
+    expect(stackRoutes()).toEqual([DETAIL])
   })
 
   it('"无法支付？" shows 3 s after an aggregated tap; its popup pays with its own choice', async () => {
@@ -472,7 +474,7 @@ describe('an order paid elsewhere', () => {
     await then()
     await flush()
     expect(sent('/pay/WECHAT/APP')).toHaveLength(1)
-    expect(stackRoutes()).toEqual([CASHIER, DETAIL])
+    expect(stackRoutes()).toEqual([DETAIL])
   })
 
   it('is met on the show after pay on behalf', async () => {
@@ -483,7 +485,7 @@ describe('an order paid elsewhere', () => {
     markPaid('ORDER', SN, 'WECHAT')
     await navigateBack()
     await flush()
-    expect(stackRoutes()).toEqual([CASHIER, DETAIL])
+    expect(stackRoutes()).toEqual([DETAIL])
   })
 
   it('a double tap on "找人代付" opens its page once', async () => {
@@ -496,12 +498,62 @@ describe('an order paid elsewhere', () => {
     expect(stackRoutes()).toEqual([CASHIER, 'pages_cart/cashier/paymentOnBehalf'])
   })
 
-  it('a pay request on a paid order is refused by the server', async () => {
+  it('a pay request on a paid order is refused by the server: it says so and moves on as paid', async () => {
     await open()
     markPaid('ORDER', SN, 'WECHAT')
     await choose('ALIPAY||ALIPAY')
     await pay()
     expect(lastToast()).toBe('订单已支付')
+    expect(stackRoutes()).toEqual([DETAIL])
+  })
+})
+
+describe('a refused pay request', () => {
+  const PAY_ROUTE = '/wholesale/buyer/purchaser/payment/cashier/pay/'
+  // each road up to its pay request, and the request's route
+  const roads: Array<[string, string, string, () => Promise<void>]> = [
+    [
+      'the wallet',
+      'GET',
+      PAY_ROUTE + 'WALLET/MP',
+      async () => {
+        await tap('[data-key="wallet"]')
+        await pay()
+        await typePassword('123456')
+        await tap('.cs-confirm')
+      },
+    ],
+    [
+      'the bank-transfer notice',
+      'PUT',
+      PAY_ROUTE + 'BANK_TRANSFER/MP',
+      async () => {
+        await choose('BANK_TRANSFER||')
+        await pay()
+        await tapText('已转账')
+      },
+    ],
+    ['the payment sheet', 'GET', PAY_ROUTE + 'WECHAT/APP', async () => (await choose('WECHAT||WECHAT'), await pay())],
+    ['an aggregated channel', 'GET', PAY_ROUTE + 'EYCARD/APP', async () => (await choose('EYCARD|ALIPAY|ALIPAY'), await pay())],
+  ]
+
+  it.each(roads)("on %s says the server's words and stays", async (_n, method, route, walk) => {
+    overrideRoute(method, route, () => fail('账户已冻结，请联系客服'))
+    await open()
+    await walk()
+    expect(toastTexts()).toContain('账户已冻结，请联系客服')
+    expect(stackRoutes()).toEqual([CASHIER])
+  })
+
+  it.each(roads)('on %s because the order was paid meanwhile says so and moves on in place of the cashier', async (_n, method, route, walk) => {
+    const paidEvents: unknown[] = []
+    $on(ORDER_PAID, (e) => paidEvents.push(e))
+    overrideRoute(method, route, () => (markPaid('ORDER', SN, 'WECHAT'), fail('订单已支付')))
+    await open()
+    await walk()
+    expect(toastTexts()).toContain('订单已支付')
+    expect(stackRoutes()).toEqual([DETAIL])
+    expect(paidEvents).toEqual([{ sn: SN }])
   })
 })
 

@@ -1,7 +1,8 @@
 // Recharging on the demo backend (buyer 13800000007, wallet 500.00): every road with orderType
 // RECHARGE to its ending, double taps, the fallback popup, amounts and the launch arguments.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { fail, overrideRoute } from '../../../mock/index.ts'
+import { fail, noReply, ok, overrideRoute } from '../../../mock/index.ts'
+import { PAY_NO_REPLY, PAY_NOT_READY } from '../../composables/usePayRoads'
 import { setOfferedMethods, type PaymentKey } from '../../../mock/data/payments.ts'
 import { balanceOf } from '../../../mock/data/wallet.ts'
 import { rechargesOf } from '../../../mock/data/recharges.ts'
@@ -302,6 +303,11 @@ describe('"无法支付？"', () => {
     expect(traffic.to('GET', '/pay/WECHAT/APP')).toHaveLength(0)
   })
 
+  it('lists the app payment sheets alone, as the cashier does', async () => {
+    const popup = await openPopup()
+    expect([...popup.querySelectorAll('.pay-line')].map((l) => l.getAttribute('data-method'))).toEqual(['WECHAT', 'ALIPAY'])
+  })
+
   it('a refused list says it cannot be used', async () => {
     overrideRoute('GET', '/wholesale/buyer/purchaser/payment/method/suitable/methods', () => fail('x'))
     setShareServices({ getProviders: async () => [] })
@@ -311,6 +317,26 @@ describe('"无法支付？"', () => {
     await advance(3000)
     await tapText('无法支付？')
     expect(toastTexts()).toContain('当前无法使用此支付渠道，请联系客服')
+  })
+})
+
+describe('as the cashier does', () => {
+  it("an unknown method is refused with the cashier's words, and no recharge is made for it", async () => {
+    overrideRoute('GET', '/wholesale/buyer/purchaser/payment/method/fitted/methods', () => ok([{ method: 'CASH', name: '现金', icon: '' }]))
+    await open()
+    await tapText('￥500')
+    await rechargeNow()
+    expect(toastTexts()).toContain(PAY_NOT_READY)
+    expect(recharges()).toHaveLength(0)
+  })
+
+  it.each(['WECHAT', 'EYCARD|ALIPAY'] as PaymentKey[])("a pay request on %s without reply says the cashier's words", async (key) => {
+    overrideRoute('GET', '/wholesale/buyer/purchaser/payment/cashier/pay/:method/:client', () => noReply())
+    setExternalApp({ openURL: async () => undefined })
+    await open([key])
+    await tapText('￥500')
+    await rechargeNow()
+    expect(toastTexts()).toContain(PAY_NO_REPLY)
   })
 })
 

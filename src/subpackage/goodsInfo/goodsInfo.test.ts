@@ -6,7 +6,7 @@ import { $on } from '@/platform/events'
 import { getStorageSync } from '@/platform/storage'
 import { setCanvasService, type CanvasService, type Ctx2D } from '@/platform/canvas'
 import { setShareService, type ShareContent } from '@/platform/share'
-import { clearOverrides, ok, overrideRoute } from '../../../mock/index.ts'
+import { clearOverrides, fail, ok, overrideRoute } from '../../../mock/index.ts'
 import { findAccount, issueTokens } from '../../../mock/data/accounts.ts'
 import { cartLines } from '../../../mock/data/cart.ts'
 import { findGoods } from '../../../mock/data/goods.ts'
@@ -288,6 +288,20 @@ describe('goods detail: coupons and collection', () => {
     await flush()
     expect(lines(requests).filter((r) => r.includes('/coupon/receive/'))).toHaveLength(1)
     expect(toastTexts()).toEqual(['领取成功'])
+  })
+
+  it.each([
+    ['its words', fail('优惠券已领完'), '优惠券已领完'],
+    ['no words', fail(''), '领取失败，请稍后重试'],
+  ])('a refused claim with %s says why; the coupon stays to claim', async (_n, reply, said) => {
+    overrideRoute('GET', '/wholesale/buyer/purchaser/promotion/coupon/receive/:id', () => reply)
+    await openRoute('/subpackage/goodsInfo/index?id=5001', { storage: signedIn() })
+    await tap('.gi-coupons')
+    couponButton('新客满减券').click()
+    await flush()
+    expect(toastTexts()).toEqual([said])
+    if (!document.querySelector('.gi-coupon-popup')) await tap('.gi-coupons')
+    expect(couponButton('新客满减券').textContent).not.toBe('去使用')
   })
 
   it('the value side of a card keeps the popup open; the close picture closes it', async () => {

@@ -259,14 +259,17 @@ describe('application form', () => {
     expect(document.querySelector('.confirm-dialog')).toBeNull()
   })
 
-  it('a refused application shows nothing of the server and closes the dialog', async () => {
-    overrideRoute('POST', B + RECEIPT, () => fail('税号格式错误'))
+  it.each([
+    ['its words', fail('税号格式错误'), '税号格式错误'],
+    ['no words', fail(''), '提交失败，请稍后重试'],
+  ])('a refused application with %s says why and closes the dialog', async (_n, reply, said) => {
+    overrideRoute('POST', B + RECEIPT, () => reply)
     const traffic = await open()
     await tapText('提交')
     confirm().click()
     await flush()
     expect(traffic.to('POST', RECEIPT)).toHaveLength(1)
-    expect(toastTexts()).toEqual([])
+    expect(toastTexts()).toEqual([said])
     expect(document.querySelector('.confirm-dialog')).toBeNull()
     expect(stackRoutes().at(-1)).toBe('subpackage/invoice/invoicingInfo')
   })

@@ -109,7 +109,7 @@ describe('after-sales form, step 1', () => {
     await openRoute('/subpackage/order/returnGoods?sn=X1', { storage: signedIn() })
     await tap('[data-test="next"]')
     expect(text()).toContain('下一步')
-    expect(toastTexts()).toEqual([])
+    expect(toastTexts()).toEqual(['请稍后重试'])
     await tap('[data-test="next"]')
     const sent = traffic.to('POST', '/afterSale/save/X1')
     expect(sent).toHaveLength(2)
@@ -286,6 +286,47 @@ describe('after-sales form, step 2', () => {
     expect(saves(traffic)[0].body).toMatchObject({ images: '', goodsSkuList: [{ num: 2 }, { num: 6 }] })
     await navigateBack()
     expect(text()).toContain('商品质量问题')
+  })
+
+  it('back from the progress page, "提交" files no second case: it opens the progress of the first', async () => {
+    const traffic = await readyReturn()
+    await tap('[data-test="submit"]')
+    const progress = screenState.stack.at(-1)!.url
+    await navigateBack()
+    expect(screenEl().querySelector('[data-test="submit"]')?.textContent).toContain('已提交，查看售后进度')
+    await tap('[data-test="submit"]')
+    expect(saves(traffic)).toHaveLength(1)
+    expect(stackRoutes()).toEqual(['subpackage/order/applyAfterSales', 'subpackage/order/returnGoods', 'pages_user/afterSales/afterSalesInfo'])
+    expect(screenState.stack.at(-1)!.url).toBe(progress)
+  })
+
+  it('a second form for the same lines is refused by the server with its words, and the form keeps what was typed', async () => {
+    await readyReturn()
+    await tap('[data-test="submit"]')
+    // a new form for the same order, as from the order list again
+    await openForm('returnGoods')
+    await tap('[data-test="next"]')
+    await pick('reason', '商品质量问题')
+    await tap('[data-test="submit"]')
+    expect(toastTexts()).toContain('该订单商品已有处理中的售后申请，请勿重复提交')
+    expect(stackRoutes().at(-1)).toBe('subpackage/order/returnGoods')
+    expect(screenEl().querySelector('[data-test="reason"]')?.textContent).toContain('商品质量问题')
+  })
+
+  it.each([
+    ['a price check', 'next', fail('售后金额计算失败'), '售后金额计算失败'],
+    ['a price check', 'next', fail(''), '退款金额获取失败，请稍后重试'],
+    ['a price check', 'next', { status: 500, body: 'Internal Server Error' }, '服务器繁忙，请稍后重试'],
+    ['a save', 'submit', fail('售后申请已关闭'), '售后申请已关闭'],
+    ['a save', 'submit', fail(''), '提交失败，请稍后重试'],
+    ['a save', 'submit', { status: 502, body: '<html>Bad Gateway</html>' }, '服务器繁忙，请稍后重试'],
+  ])('%s refused says the server msg or a fixed text, never its raw page', async (_n, button, reply, said) => {
+    overrideRoute('POST', SAVE, (req) => (!!(req.body as { preview?: boolean })?.preview === (button === 'next') ? reply : ok({ applyRefundPrice: 62.3 })) as never)
+    if (button === 'next') await openForm('returnGoods')
+    else await readyReturn()
+    await tap(`[data-test="${button}"]`)
+    expect(toastTexts()).toContain(said)
+    expect(toastTexts().join()).not.toMatch(/Internal|html/)
   })
 
   it('a save answered after the buyer left the form opens nothing', async () => {

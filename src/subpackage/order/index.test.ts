@@ -3,10 +3,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { fail, ok, overrideRoute } from '~mock/index.ts'
 import { findOrder } from '~mock/data/orders.ts'
+import { markPaid } from '~mock/data/payments.ts'
 import { snAt } from '~mock/data/buyerOrders.ts'
 import { flush, openRoute, screenEl, stackRoutes, tapText, toastTexts } from '~test/app'
 import { signedIn, watchRequests } from '~test/requests'
-import { backPress, fire, screenState, topPage } from '@/platform/screen'
+import { backPress, fire, navigateBack, screenState, topPage } from '@/platform/screen'
 import { setClipboardService } from '@/platform/clipboard'
 import { requestOrderCancel } from '@/api/order'
 
@@ -191,6 +192,26 @@ describe('order list: buttons that open a screen', () => {
     expect(screenState.stack[1].query).toEqual({ sn: snAt(index) })
   })
 
+  it('an order paid from its cashier reads paid on the way back, without a reload', async () => {
+    const traffic = await open('?type=WAIT_PAY')
+    const sn = cardOf(snAt(0)).querySelector('.ol-sn')!.textContent!
+    await tapIn(cardOf(sn), '立即支付')
+    await flush(20)
+    expect(stackRoutes()).toEqual(['subpackage/order/index', 'pages_cart/cashier/index'])
+    const lists = traffic.to('GET', LIST).length
+    // the order is paid by another road, met when the cashier's pay request is refused
+    markPaid('ORDER', sn, 'WECHAT')
+    await tapIn(screenEl(), '微信（App 支付）')
+    screenEl().querySelector<HTMLElement>('.cs-pay')!.click()
+    await flush(30)
+    expect(stackRoutes()).toEqual(['subpackage/order/index', 'subpackage/order/orderInfo'])
+    await navigateBack()
+    await flush()
+    expect(cardOf(sn).querySelector('.ol-status')?.textContent).toBe('已支付')
+    expect(cardOf(sn).textContent).not.toContain('立即支付')
+    expect(traffic.to('GET', LIST)).toHaveLength(lists)
+  })
+
   it('the picture strip opens the detail', async () => {
     await open()
     cardOf(snAt(4)).querySelector<HTMLElement>('.ol-pictures')!.click()
@@ -236,11 +257,13 @@ describe('order list: dialog actions', () => {
   })
 
   it.each([
-    ["the seller's refusal of a cancel", '待支付', 1, '取消订单', undefined],
-    ['a refused receipt', '待收货', 16, '确认收货', ['POST', '/wholesale/buyer/purchaser/order/order/:sn/receiving']],
-    ['a refused delete', '已完成', 22, '删除订单', ['DELETE', '/wholesale/buyer/purchaser/order/order/:sn']],
-  ] as const)('%s closes the dialog, says nothing and keeps the list', async (_n, tab, index, button, refuse) => {
-    if (refuse) overrideRoute(refuse[0], refuse[1], () => fail('订单状态已变更'))
+    ["the seller's refusal of a cancel", '待支付', 1, '取消订单', undefined, '订单状态已变更'],
+    ['a refused receipt', '待收货', 16, '确认收货', ['POST', '/wholesale/buyer/purchaser/order/order/:sn/receiving', '订单状态已变更'], '订单状态已变更'],
+    ['a refused delete', '已完成', 22, '删除订单', ['DELETE', '/wholesale/buyer/purchaser/order/order/:sn', '订单状态已变更'], '订单状态已变更'],
+    ['a refused delete without words', '已完成', 22, '删除订单', ['DELETE', '/wholesale/buyer/purchaser/order/order/:sn', ''], '删除订单失败，请稍后重试'],
+    ['a refused receipt without words', '待收货', 16, '确认收货', ['POST', '/wholesale/buyer/purchaser/order/order/:sn/receiving', ''], '确认收货失败，请稍后重试'],
+  ] as const)('%s closes the dialog, says why and keeps the list', async (_n, tab, index, button, refuse, said) => {
+    if (refuse) overrideRoute(refuse[0], refuse[1], () => fail(refuse[2]))
     const traffic = await open()
     await tapText(tab, screenEl().querySelector('.ol-tabs')!)
     const loads = traffic.to('GET', LIST).length
@@ -249,7 +272,7 @@ describe('order list: dialog actions', () => {
     await tapIn(cardOf(snAt(index)), button)
     await tapText('确 认', document.body)
     expect(dialogText()).toBeNull()
-    expect(toastTexts()).toEqual([])
+    expect(toastTexts()).toEqual([said])
     expect(traffic.to('GET', LIST)).toHaveLength(loads)
     expect(cards()).toHaveLength(before)
     expect(findOrder(snAt(index))?.order.orderStatus).toBe(status)

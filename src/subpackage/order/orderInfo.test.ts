@@ -222,12 +222,12 @@ describe('order detail through the demo orders', () => {
     expect(stackRoutes()).toEqual(['subpackage/order/index'])
   })
 
-  it('a refused cancel closes the dialog and stays', async () => {
+  it('a refused cancel closes the dialog, says why and stays', async () => {
     await openDetail(1)
     await tapText('取消订单')
     await tapText('确 认', document.body)
     expect(dialogText()).toBeNull()
-    expect(toastTexts()).toEqual([])
+    expect(toastTexts()).toEqual(['订单状态已变更'])
     expect(stackRoutes()).toEqual(['subpackage/order/index', 'subpackage/order/orderInfo'])
   })
 

@@ -1,6 +1,7 @@
 // What every Home floor shares: the tracked tap, the screens floors open, loading a floor's goods
 // once (a floor that is gone applies no reply), carousel pages and the seckill countdown.
-import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
+import { getCurrentInstance, ref, type Ref } from 'vue'
+import { screenScope, useScreenScope, type ScopeTimer } from '@/composables/useScreenScope'
 import { recordTravel } from '@/api/purchaser'
 import type { ApiResponse, FloorRecord, GoodsSku } from '@/api/types'
 import { navigateTo } from '@/platform/screen'
@@ -55,18 +56,20 @@ export function goodsOf(data: unknown): GoodsSku[] {
  */
 /** `pending` holds until the request has been answered or has failed (a floor keeps its place meanwhile). */
 export function loadOnce(request: () => Promise<ApiResponse | null | undefined>, apply: (data: unknown) => void): { alive: () => boolean; pending: Ref<boolean> } {
-  let alive = true
+  const scope = floorScope()
   const pending = ref(true)
-  if (getCurrentInstance()) onBeforeUnmount(() => (alive = false))
   Promise.resolve()
     .then(request)
     .then((res) => {
-      if (alive && res?.code === 200) apply(res.data)
+      if (scope.alive && res?.code === 200) apply(res.data)
     })
     .catch(() => undefined)
     .finally(() => (pending.value = false))
-  return { alive: () => alive, pending }
+  return { alive: () => scope.alive, pending }
 }
+
+/** The floor widget's scope; outside a component (a test of the rule alone) one that never ends. */
+const floorScope = () => (getCurrentInstance() ? useScreenScope() : screenScope())
 
 export function chunks<T>(list: T[], size: number): T[][] {
   const out: T[][] = []
@@ -111,24 +114,19 @@ export function secondsLeft(endTime: unknown, nowMs = Date.now()): number {
  */
 export function useCountdown(endTime: () => unknown): { places: Ref<CountdownPlaces>; start: () => void; stop: () => void } {
   const places = ref<CountdownPlaces>({ days: '', hours: '', minutes: '', seconds: '' })
-  let timer: ReturnType<typeof setInterval> | undefined
-  let gone = false
+  const scope = floorScope()
+  let timer: ScopeTimer | null = null
   const stop = () => {
-    clearInterval(timer)
-    timer = undefined
+    scope.cancel(timer)
+    timer = null
   }
   const start = () => {
-    if (gone || timer) return
-    timer = setInterval(() => {
+    if (!scope.alive || timer) return
+    timer = scope.every(1000, () => {
       const t = secondsLeft(endTime())
       places.value = countdownPlaces(t)
       if (t <= 0) stop()
-    }, 1000)
-  }
-  if (getCurrentInstance())
-    onBeforeUnmount(() => {
-      gone = true
-      stop()
     })
+  }
   return { places, start, stop }
 }

@@ -1,5 +1,6 @@
-// The cashier's rules that need no screen: how an option is told apart and remembered, which one
-// is chosen by default, whether the wallet covers the order, and which road a method takes.
+// The payment rules that need no screen, for every payer (cashier, recharge): how an option is
+// told apart and remembered, which one is chosen by default, whether the wallet covers the order,
+// which road a method takes and what each road's request carries.
 import type { PayMethod } from '@/api/payment'
 import { PAY_METHOD_CODES } from '@/api/payment'
 import { parseCents } from '@/utils/money'
@@ -50,6 +51,33 @@ export function roadOf(method: unknown): PayRoad | null {
   if (method === 'WECHAT' || method === 'ALIPAY') return 'sheet'
   if (method === 'DINPAY') return 'gateway'
   return 'aggregated'
+}
+
+/** The offered methods as the cashier shows them: the wallet apart, the bank card also kept by itself; entries that are not records are skipped. */
+export function splitOffered(list: unknown): { methods: PayMethod[]; wallet: PayMethod; bank: PayMethod | null } {
+  const methods: PayMethod[] = []
+  let wallet: PayMethod = {}
+  let bank: PayMethod | null = null
+  for (const m of Array.isArray(list) ? list : []) {
+    if (!m || typeof m !== 'object') continue
+    if (m.method === 'WALLET') {
+      wallet = m
+      continue
+    }
+    methods.push(m)
+    if (m.method === 'BANK_TRANSFER') bank = m
+  }
+  return { methods, wallet, bank }
+}
+
+/** The "无法支付？" list: the app payment sheets among the offered methods. */
+export function unablePayMethods(list: unknown): PayMethod[] {
+  return (Array.isArray(list) ? list : []).filter((m): m is PayMethod => !!m && typeof m === 'object' && (m.method === 'WECHAT' || m.method === 'ALIPAY'))
+}
+
+/** The payment sheet's provider of a method, or null for a method the sheet does not take. */
+export function sheetProvider(method: unknown): 'wxpay' | 'alipay' | null {
+  return method === 'WECHAT' ? 'wxpay' : method === 'ALIPAY' ? 'alipay' : null
 }
 
 /** The gateway's channel: Alipay when the option stands for it in either field. */

@@ -1,7 +1,7 @@
 // The cashier's choice and road rules as tables.
 import { describe, expect, it } from 'vitest'
 import type { PayMethod } from '@/api/payment'
-import { chooseInitial, eycardPath, gatewayChannel, payMethodKey, roadOf, walletPayAvailable, yqtv2Path } from './payRules'
+import { chooseInitial, eycardPath, gatewayChannel, payMethodKey, roadOf, sheetProvider, splitOffered, walletPayAvailable, yqtv2Path } from './payRules'
 
 const DW: PayMethod = { method: 'DINPAY', paymentType: 'WXPAY', originalMethod: 'WECHAT' }
 const DA: PayMethod = { method: 'DINPAY', paymentType: 'ALIPAY', originalMethod: 'ALIPAY' }
@@ -82,5 +82,24 @@ describe('mini-program paths', () => {
 
   it('YQTV2: the pay page with each value encoded', () => {
     expect(yqtv2Path('YQTV2', 'A&B=1', 'WXPAY')).toBe('pages_cart/cashier/hhhhhPay?method=YQTV2&sn=A%26B%3D1&paymentType=WXPAY&orderType=ORDER')
+  })
+})
+
+describe('the offered methods', () => {
+  it('keep the wallet apart and the bank card also by itself, skipping what is no record', () => {
+    const wallet = { method: 'WALLET', balance: 500 }
+    const bank = { method: 'BANK_TRANSFER', account: '1202' }
+    const gateway = { method: 'DINPAY', paymentType: 'WXPAY' }
+    expect(splitOffered([wallet, null, gateway, 'x', bank])).toEqual({ methods: [gateway, bank], wallet, bank })
+    expect(splitOffered(null)).toEqual({ methods: [], wallet: {}, bank: null })
+  })
+
+  it.each([
+    ['WECHAT', 'wxpay'],
+    ['ALIPAY', 'alipay'],
+    ['DINPAY', null],
+    [undefined, null],
+  ])('the sheet takes %s as %s', (method, provider) => {
+    expect(sheetProvider(method)).toBe(provider)
   })
 })
