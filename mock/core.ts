@@ -65,6 +65,23 @@ export function overrideRoute(method: string, pattern: string, handler: MockHand
   overrides.unshift({ method: method.toUpperCase(), pattern, handler })
 }
 
+/** What fetch throws when a request gets no reply (the network is down, the server gone). */
+export class NoReply extends TypeError {
+  constructor() {
+    super('Failed to fetch')
+  }
+}
+
+/** An override's answer for a request that gets no reply at all. */
+export function noReply(): never {
+  throw new NoReply()
+}
+
+/** An override's answer that comes after `ms` (under fake timers, when the test advances them). */
+export function slowReply(ms: number, reply: MockReply | (() => MockReply)): Promise<MockReply> {
+  return new Promise((resolve) => setTimeout(() => resolve(typeof reply === 'function' ? reply() : reply), ms))
+}
+
 export function clearOverrides(): void {
   overrides.length = 0
 }
@@ -158,6 +175,7 @@ async function answer(request: Request, url: URL, method: string): Promise<Respo
       if (reply === undefined) continue
       return toResponse(reply)
     } catch (e) {
+      if (e instanceof NoReply) throw e
       return toResponse({ status: 500, body: fail(`demo backend: ${(e as Error).message}`, 500) })
     }
   }
