@@ -160,13 +160,16 @@ describe('after-sales progress', () => {
     expect(shown()).toEqual(['商品1', '商品2'])
   })
 
-  it('a refused case leaves the headings with empty values', async () => {
+  it('a refused case shows no empty headings: it says what failed, and "重新加载" asks again', async () => {
+    const traffic = watchRequests()
     overrideRoute('GET', GET, () => fail('售后单不存在'))
     await openRoute('/pages_user/afterSales/afterSalesInfo?sn=NOPE', { storage: signedIn() })
-    expect(text()).toContain('普通商品')
-    expect(text()).toContain('售后状态')
+    expect(text()).not.toContain('售后状态')
+    expect(text()).toContain('售后单加载失败售后单不存在')
     expect(shown()).toEqual([])
     expect(toastTexts()).toEqual([])
+    await tapText('重新加载')
+    expect(traffic.to('GET', '/afterSale/get/NOPE')).toHaveLength(2)
   })
 
   it('a link without a case number says so and asks for nothing', async () => {
