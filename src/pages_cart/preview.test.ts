@@ -336,6 +336,19 @@ describe('submission', () => {
     expect(text()).toContain('-10')
   })
 
+  it.each([
+    ['a success without the order number', () => ok({}), '未收到订单编号，请到"我的订单"查看是否已下单'],
+    ['a success that is no envelope', () => ({ status: 200, body: 'OK' }), '订单提交失败，请稍后重试'],
+    ['a failure page', () => ({ status: 502, body: '<html>Bad Gateway</html>' }), '服务器繁忙，请稍后重试'],
+  ])('%s opens no cashier and says so', async (_n, deal, said) => {
+    serve({ deal: deal as never })
+    await openRoute('/pages_cart/preview')
+    await submitThroughDialog()
+    await flush()
+    expect(toastTexts()).toEqual([said])
+    expect(stackRoutes()).toEqual(['pages_cart/preview'])
+  })
+
   it('a double tap sends one deal (direct purchase)', async () => {
     useFakeTime()
     let release: (v: unknown) => void = () => {}
