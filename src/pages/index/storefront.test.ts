@@ -7,7 +7,7 @@ import { setScannerService, ScanFailed } from '@/platform/scanner'
 import { fire, navigateBack, navigateTo, reLaunch, topPage } from '@/platform/screen'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { $isResolve } from '@/utils/appValues'
-import { fail, ok, overrideRoute } from '../../../mock/index.ts'
+import { clearOverrides, fail, noReply, ok, overrideRoute, slowReply } from '../../../mock/index.ts'
 import { findAccount, issueTokens } from '../../../mock/data/accounts.ts'
 import { homeState } from '../../../mock/data/home.ts'
 import { dayKey } from './homeRules'
@@ -503,5 +503,111 @@ describe('back button', () => {
     expect(screenEl().querySelector('.advert')!.classList.contains('waiting')).toBe(false)
     await tap('.advert-close')
     expect(screenEl().querySelector('.advert')).toBeNull()
+  })
+})
+
+describe('a Home that recovers', () => {
+  const FLOORS = '/wholesale/essential/common/mall/floor/tree'
+  const loadState = () => screenEl().querySelector('.load-state')
+
+  it.each([
+    ['no reply', noReply, '网络异常，请稍后重试'],
+    ['a refusal', () => fail('系统繁忙', 500), '系统繁忙'],
+    ['a failure page', () => ({ status: 502, body: '<html><body>Bad Gateway</body></html>' }), '服务器繁忙，请稍后重试'],
+    ['a reply that is not the floors', () => ok({ floors: [] }), '服务器繁忙，请稍后重试'],
+  ])('%s: the Home says what failed and "重新加载" brings the floors', async (_n, reply, reason) => {
+    overrideRoute('GET', FLOORS, reply as never)
+    await openRoute(HOME)
+    expect(floorsText()).toBe(0)
+    expect(loadState()?.textContent).toContain('首页加载失败' + reason)
+    clearOverrides()
+    await tapText('重新加载')
+    await flush(40)
+    expect(loadState()).toBeNull()
+    expect(floorsText()).toBeGreaterThan(10)
+  })
+
+  it('a failed pull-down keeps the floors shown; a new reply replaces them', async () => {
+    await openRoute(HOME)
+    const before = floorsText()
+    expect(before).toBeGreaterThan(10)
+    overrideRoute('GET', FLOORS, noReply)
+    fire(top(), 'pullDownRefresh')
+    await flush(40)
+    expect(floorsText()).toBe(before)
+    expect(loadState()).toBeNull()
+    expect(screenEl().querySelectorAll('.banner').length).toBeGreaterThan(0)
+    clearOverrides()
+    overrideRoute('GET', FLOORS, () => ok([{ id: 'only', mark: 'ENTRY', children: [{ icon: '', title: '唯一入口', path: 'COUPON', param: null }] }]))
+    fire(top(), 'pullDownRefresh')
+    await flush(40)
+    expect(floorsText()).toBe(1)
+  })
+
+  it('a pull-down on a Home left empty by a failed load loads it', async () => {
+    overrideRoute('GET', FLOORS, noReply)
+    await openRoute(HOME)
+    expect(floorsText()).toBe(0)
+    clearOverrides()
+    fire(top(), 'pullDownRefresh')
+    await flush(40)
+    expect(floorsText()).toBeGreaterThan(10)
+  })
+
+  it('the next show after a failed load tries again; a show after a good one does not', async () => {
+    const seen = recordRequests()
+    overrideRoute('GET', FLOORS, noReply)
+    await openRoute(HOME)
+    clearOverrides()
+    await navigateTo('/pages_search/index')
+    await navigateBack()
+    await flush(40)
+    expect(floorsText()).toBeGreaterThan(10)
+    const asked = seen.filter((r) => r.path === '/common/mall/floor/tree').length
+    await navigateTo('/pages_search/index')
+    await navigateBack()
+    await flush(40)
+    expect(seen.filter((r) => r.path === '/common/mall/floor/tree').length).toBe(asked)
+  })
+
+  it('a slow load says it is loading only once 300 ms have passed', async () => {
+    useFakeTime()
+    overrideRoute('GET', FLOORS, () => slowReply(2000, () => ok([])))
+    await open(HOME)
+    $isResolve()
+    await advance(100)
+    expect(screenEl().textContent).not.toContain('加载中')
+    await advance(300)
+    expect(screenEl().textContent).toContain('加载中')
+    await advance(2000)
+    expect(screenEl().textContent).not.toContain('加载中')
+    expect(loadState()).toBeNull()
+  })
+
+  it('a null floor, or a null entry inside one, is skipped and the rest shows', async () => {
+    await openRoute(HOME)
+    const full = floorsText()
+    clearOverrides()
+    const { floorTree } = await import('../../../mock/data/home.ts')
+    const floors = floorTree('0') as Array<Record<string, unknown>>
+    floors[0] = { ...floors[0], children: [null, ...(floors[0].children as unknown[])] }
+    overrideRoute('GET', FLOORS, () => ok([null, ...floors, null]))
+    fire(top(), 'pullDownRefresh')
+    await flush(40)
+    expect(floorsText()).toBe(full)
+    await vi.waitFor(() => expect(screenEl().querySelectorAll('.floor-entry .cell')).toHaveLength(10))
+  })
+
+  it.each([
+    ['中西成药', '西药'],
+    ['医疗器械', '医疗器械'],
+    ['中药饮片', '中药饮片'],
+  ])('"%s" opens its own category of the demo tree', async (entry, shownTop) => {
+    await openRoute(HOME, { storage: signedIn() })
+    await vi.waitFor(() => expect(screenEl().querySelectorAll('.floor-entry .cell')).toHaveLength(10))
+    await tapText(entry)
+    await flush(40)
+    expect(stackRoutes()).toEqual(['pages/classification/index'])
+    expect(screenEl().querySelector('.cl-top-item.is-active')?.textContent?.trim()).toBe(shownTop)
   })
 })
