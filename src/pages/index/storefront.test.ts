@@ -243,10 +243,23 @@ describe('recommend list', () => {
     expect(screenEl().querySelector('.list-end')?.textContent).toBe('到底了')
   })
 
+  it.each([
+    ['signed out: "登录可见" in place of the price; the list and hot-sale prices stay', {}, ['登录可见', '￥12.50', '热销价 ￥9.90/盒'], ['￥10.00']],
+    ['signed in: the price, the list price and the hot-sale price', signedIn(), ['￥10.00/盒', '￥12.50', '热销价 ￥9.90/盒'], ['登录可见']],
+  ])('%s', async (_n, storage, shown, hidden) => {
+    overrideRoute('GET', '/wholesale/buyer/purchaser/mall/floor/recommend/:mall', () =>
+      ok({ pages: 1, total: 1, records: [{ id: 'T1', goodsName: '测试药', price: '10.00', originalPrice: '12.50', bottomPrice: '9.90', goodsUnit: '盒', quantity: 5 }] }),
+    )
+    await openRoute(HOME, { storage })
+    const tile = screenEl().querySelector('.rtile')!.textContent!.replace(/\s+/g, ' ')
+    for (const t of shown) expect(tile).toContain(t)
+    for (const t of hidden) expect(tile).not.toContain(t)
+  })
+
   it('signed out, tiles show "登录可见"; a tile opens the goods detail', async () => {
     await openRoute(HOME, { storage: { mallId: '200' } })
     const tile = screenEl().querySelector('.rtile')!
-    expect(tile.querySelector('.price')!.textContent).toBe('登录可见')
+    expect(tile.querySelector('.price')!.textContent).toContain('登录可见')
     ;(tile as HTMLElement).click()
     await flush()
     expect(top().route).toBe('subpackage/goodsInfo/index')
