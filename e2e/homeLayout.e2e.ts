@@ -31,6 +31,40 @@ function hitInside(page: Page, selector: string, inside: string): Promise<boolea
   )
 }
 
+describe('a Home that recovers, in Chromium', () => {
+  it('offline: the Home says the network failed; online again, "重新加载" brings it back, and a Home shown again tries by itself', async () => {
+    phone = await openPhone()
+    const { page, context } = phone
+    await page.waitForSelector('section.page-frame[data-route="pages/index/home"] .go-home', { state: 'visible' })
+    // the network goes: every request to the server fails without a reply
+    await context.route('**/wholesale/**', (route) => route.abort('internetdisconnected'))
+    await page.locator('.go-home').tap()
+    const failed = page.locator(`${HOME} .load-state[data-phase="failed"]`)
+    await failed.waitFor({ state: 'visible' })
+    expect(await failed.textContent()).toContain('首页加载失败网络异常，请稍后重试')
+    expect(await page.locator(`${HOME} .floor-entry`).count()).toBe(0)
+    await phone.shot('home-offline')
+
+    // back online: a Home shown again tries by itself
+    await context.unroute('**/wholesale/**')
+    await page.locator('.tab-bar .tab-item', { hasText: '分类' }).tap()
+    await page.locator('.tab-bar .tab-item', { hasText: '首页' }).tap()
+    await page.waitForSelector(`${HOME} .floor-entry`, { state: 'visible' })
+    await phone.shot('home-online-again')
+    await page.locator(`${HOME} .advert-close`).tap()
+
+    // offline once more, another mall fails; online, "重新加载" brings it
+    await context.route('**/wholesale/**', (route) => route.abort('internetdisconnected'))
+    await page.locator(`${HOME} .mall`, { hasText: '中药商城' }).tap()
+    await failed.waitFor({ state: 'visible' })
+    await context.unroute('**/wholesale/**')
+    await failed.getByText('重新加载').tap()
+    await page.waitForSelector(`${HOME} .floor-entry`, { state: 'visible' })
+    expect(await page.locator(`${HOME} .load-state[data-phase="failed"]`).count()).toBe(0)
+    await expect.poll(() => page.locator(`${HOME} .mall.on`).textContent()).toContain('中药商城')
+  })
+})
+
 describe('Home in Chromium', () => {
   it.each([390, 360])('at %i px wide nothing covers or cuts what the buyer reads', async (width) => {
     phone = await openPhone('/pages/index/index')
