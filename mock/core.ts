@@ -78,7 +78,7 @@ export function noReply(): never {
 }
 
 /** An override's answer that comes after `ms` (under fake timers, when the test advances them). */
-export function slowReply(ms: number, reply: MockReply | (() => MockReply)): Promise<MockReply> {
+export function slowReply(ms: number, reply: MockReply | (() => MockReply | Promise<MockReply>)): Promise<MockReply> {
   return new Promise((resolve) => setTimeout(() => resolve(typeof reply === 'function' ? reply() : reply), ms))
 }
 

@@ -35,6 +35,11 @@ export interface LoadState {
    * superseded answers null and changes nothing.
    */
   run<T>(request: () => Promise<ApiResponse<T>>, options?: RunOptions<T>): Promise<ApiResponse<T> | null>
+  /**
+   * The view follows `request` as `run` would, and its reply (or failure) is passed on unchanged:
+   * for a screen that reads the reply itself.
+   */
+  track<T>(request: Promise<T>, options?: RunOptions<T extends ApiResponse<infer D> ? D : unknown>): Promise<T>
   /** the screen was opened without what it needs */
   missing(text: string): void
   /** back to a first load (the next run shows loading and may fail the whole view) */
@@ -62,23 +67,18 @@ export function useLoadState(): LoadState {
   const slow = slowTimer(view)
   let shown = false
 
-  async function run<T>(request: () => Promise<ApiResponse<T>>, options: RunOptions<T> = {}): Promise<ApiResponse<T> | null> {
+  function begin() {
     const ticket = latest.next()
     if (!shown) {
       view.phase = 'loading'
       view.reason = ''
       slow.start()
     }
-    let reply: unknown
-    let error: unknown
-    let threw = false
-    try {
-      reply = await request()
-    } catch (e) {
-      threw = true
-      error = e
-    }
-    if (!ticket.current) return null
+    return ticket
+  }
+
+  /** applies how a current request ended; true when its reply is a usable success */
+  function settle<T>(reply: unknown, threw: boolean, error: unknown, options: RunOptions<T>): boolean {
     slow.stop()
     let good = !threw && isEnvelope(reply) && reply.code === 200
     if (good && options.accept) {
@@ -92,13 +92,38 @@ export function useLoadState(): LoadState {
       shown = true
       view.phase = 'ready'
       view.reason = ''
-      return reply as ApiResponse<T>
-    }
-    if (!shown) {
+    } else if (!shown) {
       view.phase = 'failed'
       view.reason = loadFailureText(threw ? undefined : reply, threw ? (error ?? new Error('no reply')) : undefined, options.refused)
     }
-    return null
+    return good
+  }
+
+  async function run<T>(request: () => Promise<ApiResponse<T>>, options: RunOptions<T> = {}): Promise<ApiResponse<T> | null> {
+    const ticket = begin()
+    let reply: unknown
+    let error: unknown
+    let threw = false
+    try {
+      reply = await request()
+    } catch (e) {
+      threw = true
+      error = e
+    }
+    if (!ticket.current) return null
+    return settle(reply, threw, error, options) ? (reply as ApiResponse<T>) : null
+  }
+
+  async function track<T>(request: Promise<T>, options: RunOptions<never> = {}): Promise<T> {
+    const ticket = begin()
+    try {
+      const reply = await request
+      if (ticket.current) settle(reply, false, undefined, options)
+      return reply
+    } catch (e) {
+      if (ticket.current) settle(undefined, true, e, options)
+      throw e
+    }
   }
 
   function missing(text: string): void {
@@ -117,7 +142,7 @@ export function useLoadState(): LoadState {
     view.reason = ''
   }
 
-  return { view, run, missing, reset }
+  return { view, run, track, missing, reset }
 }
 
 /**

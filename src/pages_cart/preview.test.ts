@@ -2,7 +2,7 @@
 // how its choices are priced, and how the confirmation chain ends in one order and one cashier.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { advance, flush, openRoute, screenEl, stackRoutes, tap, tapText, toastTexts, useFakeTime } from '../../test/app'
-import { fail, ok, overrideRoute } from '../../mock/index.ts'
+import { fail, noReply, ok, overrideRoute } from '../../mock/index.ts'
 import type { MockRequest } from '../../mock/core.ts'
 import { findAccount, issueTokens } from '../../mock/data/accounts.ts'
 import { ordersOf } from '../../mock/data/orders.ts'
@@ -159,6 +159,20 @@ describe('reading and pricing the order', () => {
     expect(seen.calculate).toHaveLength(2)
     expect(text()).toContain('应付金额：￥110')
     expect(toastTexts()).toEqual(['系统繁忙'])
+  })
+
+  it.each([
+    ['no reply', noReply, '网络异常，请稍后重试'],
+    ['a failure page', () => ({ status: 502, body: '<html>Bad Gateway</html>' }), '服务器繁忙，请稍后重试'],
+  ])('a first read with %s shows what failed, no order to submit, and "重新加载" prices it', async (_n, reply, reason) => {
+    serve({ inspect: reply as never })
+    await openRoute('/pages_cart/preview')
+    expect(text()).toContain('订单信息加载失败' + reason)
+    expect(text()).not.toContain('提交订单')
+    serve()
+    await tapText('重新加载')
+    expect(text()).toContain('提交订单')
+    expect(text()).toMatch(/合计：￥\d/)
   })
 
   it('a direct purchase of a goods that is gone says so and stays', async () => {
