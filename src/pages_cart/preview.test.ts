@@ -168,10 +168,12 @@ describe('reading and pricing the order', () => {
     serve({ inspect: reply as never })
     await openRoute('/pages_cart/preview')
     expect(text()).toContain('订单信息加载失败' + reason)
-    expect(text()).not.toContain('提交订单')
+    // the unpriced order and its submit button give way to the failure
+    expect(screenEl().querySelector('.preview')!.classList).toContain('is-unloaded')
     serve()
     await tapText('重新加载')
-    expect(text()).toContain('提交订单')
+    expect(screenEl().querySelector('.preview')!.classList).not.toContain('is-unloaded')
+    expect(screenEl().querySelector('.load-state')).toBeNull()
     expect(text()).toMatch(/合计：￥\d/)
   })
 
