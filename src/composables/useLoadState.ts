@@ -39,7 +39,7 @@ export interface LoadState {
    * The view follows `request` as `run` would, and its reply (or failure) is passed on unchanged:
    * for a screen that reads the reply itself.
    */
-  track<T>(request: Promise<T>, options?: RunOptions<T extends ApiResponse<infer D> ? D : unknown>): Promise<T>
+  track<T>(request: Promise<T>, options?: RunOptions<unknown>): Promise<T>
   /** the screen was opened without what it needs */
   missing(text: string): void
   /** back to a first load (the next run shows loading and may fail the whole view) */
@@ -114,7 +114,7 @@ export function useLoadState(): LoadState {
     return settle(reply, threw, error, options) ? (reply as ApiResponse<T>) : null
   }
 
-  async function track<T>(request: Promise<T>, options: RunOptions<never> = {}): Promise<T> {
+  async function track<T>(request: Promise<T>, options: RunOptions<unknown> = {}): Promise<T> {
     const ticket = begin()
     try {
       const reply = await request
@@ -158,9 +158,10 @@ export function usePagedLoadView<T>(paged: PagedList<T>): LoadView {
     if (paged.state.value === 'loading' || paged.pageNumber.value === 0) return 'loading'
     return 'ready'
   })
+  // a failure read again that fails otherwise says its new reason
   watch(
-    phase,
-    (p) => {
+    () => [phase.value, paged.error.value] as const,
+    ([p]) => {
       view.phase = p
       if (p === 'loading') {
         if (paged.state.value === 'loading' && !view.slow) slow.start()
