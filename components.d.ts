@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     Dialog: typeof import('./src/components/Dialog/index.vue')['default']
     LiveFloat: typeof import('./src/components/liveFloat/index.vue')['default']
+    LoadState: typeof import('./src/components/LoadState/index.vue')['default']
     PermissionPopup: typeof import('./src/components/PermissionPopup/index.vue')['default']
     QualificationsStatus: typeof import('./src/components/qualificationsStatus/index.vue')['default']
     SlidingBlock: typeof import('./src/components/SlidingBlock/index.vue')['default']
@@ -23,6 +24,7 @@ declare module 'vue' {
     VanCheckbox: typeof import('vant/es')['Checkbox']
     VanDatePicker: typeof import('vant/es')['DatePicker']
     VanDialog: typeof import('vant/es')['Dialog']
+    VanEmpty: typeof import('vant/es')['Empty']
     VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
     VanLoading: typeof import('vant/es')['Loading']

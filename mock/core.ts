@@ -67,6 +67,11 @@ export function overrideRoute(method: string, pattern: string, handler: MockHand
   overrides.unshift({ method: method.toUpperCase(), pattern, handler })
 }
 
+/** An override's answer that comes after `ms` (under fake timers, when the test advances them). */
+export function slowReply(ms: number, reply: MockReply | (() => MockReply | Promise<MockReply>)): Promise<MockReply> {
+  return new Promise((resolve) => setTimeout(() => resolve(typeof reply === 'function' ? reply() : reply), ms))
+}
+
 export function clearOverrides(): void {
   overrides.length = 0
 }

@@ -63,7 +63,8 @@ export function mallBanners(mallId: string, origin: string) {
     { image: pic(`banner-${mallId}-1.png`), path: 'SECKILL', param: { title: `${name}秒杀专场` }, promotionType: 'SECKILL' },
     { image: pic(`banner-${mallId}-2.png`), path: 'NEWCOMER', param: null, promotionType: 'NEWCOMER', url: '' },
     { image: pic(`banner-${mallId}-3.png`), path: mallId === '100' ? 'XYHOME' : 'ZYHOME', param: null, promotionType: '' },
-    { image: pic(`banner-${mallId}-4.png`), path: 'category', param: { categoryPath: '1' }, promotionType: '' },
+    // the categories of the demo tree (mock/data/goods.ts): the mall's own top category
+    { image: pic(`banner-${mallId}-4.png`), path: 'category', param: { categoryPath: mallId === '100' ? '20' : '10' }, promotionType: '' },
     { image: pic(`banner-${mallId}-5.png`), path: 'search', param: { keyword: '', title: '维生素 & 矿物质' }, promotionType: '' },
   ].map((b) => (b.promotionType === 'NEWCOMER' ? { ...b, path: origin + '/wholesale/buyer/purchaser/promotion/newcomer/gift' } : b))
 }
@@ -105,9 +106,10 @@ export function floorTree(mallId: string) {
       id: id(0),
       mark: 'ENTRY',
       children: [
-        entry(0, '中西成药', 'category', { categoryPath: '1' }),
-        entry(1, '医疗器械', 'category', { categoryPath: '2' }),
-        entry(2, '中药饮片', 'category', { categoryPath: '3' }),
+        // top categories of the demo tree (mock/data/goods.ts)
+        entry(0, '中西成药', 'category', { categoryPath: '10' }),
+        entry(1, '医疗器械', 'category', { categoryPath: '30' }),
+        entry(2, '中药饮片', 'category', { categoryPath: '20' }),
         entry(3, '领券中心', 'COUPON', null),
         entry(4, '品牌专区', 'BRAND', { id: 'B1' }),
         entry(5, '限时秒杀', 'SECKILL', { title: '限时秒杀' }),

@@ -12,6 +12,7 @@ function card(
   text = '',
   opts: { size?: number; color?: string; radius?: number; sub?: string; align?: 'middle' | 'start'; y?: number; stretch?: boolean } = {},
 ): string {
+  if (opts.stretch && text) return frameWithTitle(w, h, from, to, text, opts.size ?? 32, opts.color ?? '#fff', opts.align ?? 'middle')
   const size = opts.size ?? Math.round(Math.min(h * 0.32, w / Math.max(4, text.length + 1)))
   const color = opts.color ?? '#fff'
   const x = opts.align === 'start' ? Math.round(w * 0.06) : w / 2
@@ -21,6 +22,16 @@ function card(
       ? `<text x="${x}" y="${y}" font-size="${size}" font-weight="bold" text-anchor="${opts.align ?? 'middle'}" fill="${color}" font-family="sans-serif">${esc(text)}</text>`
       : ''
   }${opts.sub ? `<text x="${x}" y="${y + size * 1.1}" font-size="${Math.round(size * 0.5)}" text-anchor="${opts.align ?? 'middle'}" fill="${color}" opacity=".85" font-family="sans-serif">${esc(opts.sub)}</text>` : ''}</svg>`
+}
+
+/**
+ * A floor's background with its title. Floors stretch their background over their height, so the
+ * picture has no viewBox: the gradient fills whatever box it is drawn in, and the title keeps its
+ * size and its place at the top (half the design size, in the frame's 44 px head).
+ */
+function frameWithTitle(w: number, h: number, from: string, to: string, text: string, size: number, color: string, align: 'middle' | 'start'): string {
+  const x = align === 'start' ? '14' : '50%'
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w / 2}" height="${h / 2}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/><text x="${x}" y="29" font-size="${Math.round(size / 2)}" font-weight="bold" text-anchor="${align}" fill="${color}" font-family="sans-serif">${esc(text)}</text></svg>`
 }
 
 function icon(bg: string, glyph: string, w = 96): string {
@@ -51,7 +62,8 @@ const pictures: Record<string, string> = {
   'new2/points.png': card(320, 200, '#ffd666', '#ffa940', '积分', { size: 64, radius: 16 }),
   'new/mark_coupon.png': card(120, 120, '#ff7875', '#f5222d', '领券', { size: 36, radius: 60 }),
   'new2/mark_im.png': card(104, 104, '#69b1ff', '#1677ff', '客服', { size: 32, radius: 52 }),
-  'demo/live-entry.png': card(336, 180, '#ff4d4f', '#cf1322', '▶ 直播中', { size: 44, radius: 20, sub: '岚雀直播间 好价直降' }),
+  // the portal shows it whole, the Home's floating badge its middle square: what it says sits there
+  'demo/live-entry.png': `<svg xmlns="http://www.w3.org/2000/svg" width="336" height="180" viewBox="0 0 336 180"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ff4d4f"/><stop offset="1" stop-color="#cf1322"/></linearGradient></defs><rect width="336" height="180" rx="20" fill="url(#g)"/><circle cx="168" cy="70" r="38" fill="#fff" fill-opacity=".95"/><path d="M156 50l32 20-32 20z" fill="#e8262b"/><text x="168" y="146" font-size="34" font-weight="bold" text-anchor="middle" fill="#fff" font-family="sans-serif">直播中</text></svg>`,
   'home/traceable.png': card(72, 28, '#52c41a', '#389e0d', '可追溯', { size: 16, radius: 6 }),
   // floors
   'new2/seckill.png': card(750, 420, '#ffe7e6', '#fff2e8', '', { stretch: true }),

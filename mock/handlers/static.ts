@@ -1,6 +1,6 @@
 // Static pictures under /files/mp/static, and the site icon. The demo ships none of the
-// wholesaler's artwork: the default goods picture is drawn here, and any other picture path
-// answers a small picture labelled with its name, so every screen shows something in its place.
+// wholesaler's artwork: the pictures the screens use are drawn here and by each family, and any
+// other picture path answers a plain picture icon, so every screen shows something in its place.
 import { defineRoutes } from '../core.ts'
 import { drawPng } from '../png.ts'
 import { PAY_PICTURES } from '../data/payPictures.ts'
@@ -18,7 +18,10 @@ const chevron = (color: string) => icon(`<path d="M18 10l14 14-14 14" fill="none
 
 // the cart and checkout screens' small pictures
 const CART_PICTURES: Record<string, string> = {
-  'carts/back.png': icon('<path d="M30 8L14 24l16 16" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>'),
+  // a round back button that shows on the red bar of the preview and on the white bar of the cashier
+  'carts/back.png': icon(
+    '<circle cx="24" cy="24" r="20" fill="#000" fill-opacity=".28"/><path d="M28 13L17 24l11 11" fill="none" stroke="#fff" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
   'carts/warning.png': icon(
     '<circle cx="24" cy="24" r="22" fill="#ffb020"/><path d="M24 12v15" stroke="#fff" stroke-width="5" stroke-linecap="round"/><circle cx="24" cy="35" r="3" fill="#fff"/>',
   ),
@@ -50,10 +53,39 @@ const CART_PICTURES: Record<string, string> = {
   'home/manufacturer.png': icon('<path d="M8 42V14l14-6v34M22 42V20l18 6v16M4 42h40" fill="none" stroke="#999" stroke-width="4" stroke-linejoin="round"/>'),
 }
 
+const RED = '#f0271a'
+const stroke = (d: string, color: string, width = 4) => `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`
+const cart = (color: string) => stroke('M5 9h6l5 22h22l4-15H14', color) + `<circle cx="19" cy="38" r="3" fill="${color}"/><circle cx="35" cy="38" r="3" fill="${color}"/>`
+
+// the goods detail, coupon, captcha and sign-in screens' small pictures
+const GOODS_PICTURES: Record<string, string> = {
+  'home/alarm.png': icon(`<circle cx="24" cy="26" r="15" fill="none" stroke="${RED}" stroke-width="4"/>${stroke('M24 18v9l6 4M9 12l6-5M39 12l-6-5', RED)}`),
+  'home/clickGetCoupon.png': `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40" viewBox="0 0 120 40"><rect x="1" y="1" width="118" height="38" rx="19" fill="#fff1f0" stroke="${RED}" stroke-width="2"/><text x="52" y="27" font-size="20" text-anchor="middle" fill="${RED}" font-family="sans-serif">领券</text>${stroke('M88 13l7 7-7 7', RED, 3)}</svg>`,
+  'home/progress.png': icon(`<path d="M24 4c2 8 12 12 12 24a12 12 0 0 1-24 0c0-6 3-9 6-12 0 5 2 7 4 8 0-8 2-14 2-20z" fill="${RED}"/>`),
+  'home/addCarts.png': icon(
+    `<circle cx="24" cy="24" r="22" fill="${RED}"/>${stroke('M12 16h4l3 12h13l3-9H18', '#fff', 3)}<circle cx="21" cy="33" r="2" fill="#fff"/><circle cx="30" cy="33" r="2" fill="#fff"/>`,
+  ),
+  'new/cart.png': icon(
+    `<circle cx="24" cy="24" r="22" fill="${RED}"/>${stroke('M12 16h4l3 12h13l3-9H18', '#fff', 3)}<circle cx="21" cy="33" r="2" fill="#fff"/><circle cx="30" cy="33" r="2" fill="#fff"/>`,
+  ),
+  'home/carts.png': icon(cart('#666')),
+  'home/collection.png': icon(stroke('M24 6l5.5 11.5 12.5 1.7-9 8.8 2.2 12.5L24 34.6 12.8 40.5 15 28l-9-8.8 12.5-1.7z', '#666', 3.5)),
+  'home/collectioned.png': icon(
+    `<path d="M24 6l5.5 11.5 12.5 1.7-9 8.8 2.2 12.5L24 34.6 12.8 40.5 15 28l-9-8.8 12.5-1.7z" fill="#ffb300" stroke="#ffb300" stroke-width="3" stroke-linejoin="round"/>`,
+  ),
+  'home/purchasers_dialog2.png': `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="120" viewBox="0 0 600 120" preserveAspectRatio="none"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe7e6"/><stop offset="1" stop-color="#fff"/></linearGradient></defs><rect width="600" height="120" fill="url(#g)"/><circle cx="520" cy="30" r="50" fill="#ffccc7" opacity=".5"/><circle cx="70" cy="90" r="40" fill="#ffd8bf" opacity=".5"/></svg>`,
+  'setting/img.png': icon(`<circle cx="24" cy="24" r="22" fill="#d9d9d9"/><circle cx="24" cy="19" r="8" fill="#fff"/><path d="M10 40c2-8 8-12 14-12s12 4 14 12" fill="#fff"/>`),
+  'personalCenter/couponGuoqi.png': `<svg xmlns="http://www.w3.org/2000/svg" width="112" height="112" viewBox="0 0 112 112"><g transform="rotate(-20 56 56)" fill="none" stroke="#bbb"><circle cx="56" cy="56" r="50" stroke-width="4"/><circle cx="56" cy="56" r="40" stroke-width="2"/></g><text x="56" y="64" font-size="24" font-weight="bold" text-anchor="middle" fill="#bbb" transform="rotate(-20 56 56)" font-family="sans-serif">已过期</text></svg>`,
+  'setting/slider.png': `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="74" viewBox="0 0 100 74"><rect width="100" height="74" rx="8" fill="${RED}"/>${stroke('M40 25l12 12-12 12M54 25l12 12-12 12', '#fff', 5)}</svg>`,
+  // the member sign-in's logo, in the app's red: a speech bubble
+  'setting/wxLogo.png': `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="180" viewBox="0 0 180 180"><rect width="180" height="180" rx="40" fill="${RED}"/><path d="M90 40c-30 0-52 18-52 42 0 13 7 25 18 32l-5 20 22-12c5 1 11 2 17 2 30 0 52-18 52-42S120 40 90 40z" fill="#fff"/><circle cx="66" cy="82" r="7" fill="${RED}"/><circle cx="90" cy="82" r="7" fill="${RED}"/><circle cx="114" cy="82" r="7" fill="${RED}"/></svg>`,
+}
+
 const pictures: Record<string, string> = {
   'home/defaultImg.png': DEFAULT_IMG,
   ...PAY_PICTURES,
   ...CART_PICTURES,
+  ...GOODS_PICTURES,
 }
 
 /** A family draws the pictures of its own screens (SVG text keyed by the path under the static base). */
@@ -63,21 +95,15 @@ export function drawStatic(more: Record<string, string>): void {
 
 const PICTURE_EXT = /\.(png|jpe?g|gif|webp|svg|bmp)$/i
 
-const escapeXml = (s: string) => s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!)
-
-/** A square picture with the file's name on it: a stand-in that says what belongs there. */
-export function labelledPicture(path: string): string {
-  let name = path.split('/').pop()!.replace(PICTURE_EXT, '')
-  try {
-    name = decodeURIComponent(name)
-  } catch {
-    /* shown as it stands */
-  }
-  const label = escapeXml(name.slice(0, 16))
-  const size = Math.max(12, Math.min(28, Math.floor(150 / Math.max(label.length, 1))))
+/**
+ * A picture the demo has not drawn: a plain picture icon in the app's colours. It never carries
+ * the file's name, which would read as text on the screen.
+ */
+export function standInPicture(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
-<rect x="2" y="2" width="92" height="92" rx="14" fill="#fff1f0" stroke="#f0271a" stroke-width="3"/>
-<text x="48" y="${48 + size / 3}" font-size="${size}" text-anchor="middle" fill="#f0271a" font-family="sans-serif">${label}</text>
+<rect x="4" y="4" width="88" height="88" rx="16" fill="#fff5f4"/>
+<g fill="none" stroke="#f0a09a" stroke-width="5" stroke-linejoin="round"><rect x="24" y="28" width="48" height="40" rx="6"/><path d="M24 60l14-14 10 10 8-8 16 16"/></g>
+<circle cx="58" cy="40" r="5" fill="#f0a09a"/>
 </svg>`
 }
 
@@ -117,7 +143,7 @@ defineRoutes([
     '/files/mp/static/*',
     (req) => {
       const path = req.params['*']
-      const svg = pictures[path] ?? (PICTURE_EXT.test(path) ? labelledPicture(path) : null)
+      const svg = pictures[path] ?? (PICTURE_EXT.test(path) ? standInPicture() : null)
       if (!svg) return new Response('not found', { status: 404 })
       return svgReply(svg)
     },

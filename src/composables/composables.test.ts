@@ -163,6 +163,8 @@ describe('useCodeCountdown', () => {
     ['a sent code', { code: 200, data: null, msg: '' } as ApiResponse, '验证码已发送', true],
     ['a refused code', { code: 500, data: null, msg: '手机号有误' } as ApiResponse, '手机号有误', false],
     ['no reply', undefined, undefined, false],
+    ['a success that is no envelope', 'OK' as unknown as ApiResponse, '验证码发送失败', false],
+    ['a refusal whose message is a server page', { code: 500, data: '<html>Internal Server Error</html>', msg: 'Internal Server Error' } as ApiResponse, '验证码发送失败', false],
   ])('after %s: one request for a double tap, and the button counts only when sent', async (_name, reply, toastText, counts) => {
     vi.useFakeTimers()
     try {

@@ -41,6 +41,8 @@ export interface PagedList<T> {
   total: Ref<number>
   /** the last reply applied (for screens that read more than the records) */
   lastReply: ShallowRef<ApiResponse | undefined>
+  /** why the last current page failed (no reply: `reply` undefined); cleared by a reset */
+  error: ShallowRef<{ reply?: unknown; error?: unknown } | undefined>
   /** empties the list and drops every pending reply; loads nothing */
   reset(): void
   /** reset, then load page 1; settles when that page has been answered (pull-down waits on it) */
@@ -72,6 +74,7 @@ export function usePagedList<T>(fetchPage: (pageNumber: number, pageSize: number
   const pageNumber = ref(0)
   const total = ref(0)
   const lastReply = shallowRef<ApiResponse | undefined>()
+  const error = shallowRef<{ reply?: unknown; error?: unknown } | undefined>()
   let generation = 0
   let inFlight: Promise<void> | null = null
 
@@ -81,6 +84,7 @@ export function usePagedList<T>(fetchPage: (pageNumber: number, pageSize: number
     list.value = []
     pageNumber.value = 0
     total.value = 0
+    error.value = undefined
     state.value = 'idle'
   }
 
@@ -93,12 +97,14 @@ export function usePagedList<T>(fetchPage: (pageNumber: number, pageSize: number
         reply = await fetchPage(page, pageSize)
       } catch (e) {
         if (mine !== generation) return
+        error.value = { error: e }
         state.value = 'error'
         options.onError?.(undefined, e)
         return
       }
       if (mine !== generation) return
       if (!reply || typeof reply !== 'object' || reply.code !== 200) {
+        error.value = { reply: reply ?? null }
         state.value = 'error'
         options.onError?.(reply ?? undefined)
         return
@@ -107,12 +113,14 @@ export function usePagedList<T>(fetchPage: (pageNumber: number, pageSize: number
       try {
         got = select(reply.data)
       } catch (e) {
+        error.value = { reply, error: e }
         state.value = 'error'
         options.onError?.(reply, e)
         return
       }
       const records = (Array.isArray(got?.records) ? got.records : []).filter((r) => r !== null && r !== undefined)
       lastReply.value = reply
+      error.value = undefined
       list.value = page === 1 ? records : list.value.concat(records)
       pageNumber.value = page
       if (typeof got.total === 'number') total.value = got.total
@@ -139,5 +147,5 @@ export function usePagedList<T>(fetchPage: (pageNumber: number, pageSize: number
 
   if (getCurrentInstance()) onBeforeUnmount(() => generation++)
 
-  return { list, state, pageNumber, total, lastReply, reset, reload, loadMore }
+  return { list, state, pageNumber, total, lastReply, error, reset, reload, loadMore }
 }

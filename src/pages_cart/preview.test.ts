@@ -162,6 +162,22 @@ describe('reading and pricing the order', () => {
     expect(toastTexts()).toEqual(['系统繁忙'])
   })
 
+  it.each([
+    ['no reply', noReply, '网络异常，请稍后重试'],
+    ['a failure page', () => ({ status: 502, body: '<html>Bad Gateway</html>' }), '服务器繁忙，请稍后重试'],
+  ])('a first read with %s shows what failed, no order to submit, and "重新加载" prices it', async (_n, reply, reason) => {
+    serve({ inspect: reply as never })
+    await openRoute('/pages_cart/preview')
+    expect(text()).toContain('订单信息加载失败' + reason)
+    // the unpriced order and its submit button give way to the failure
+    expect(screenEl().querySelector('.preview')!.classList).toContain('is-unloaded')
+    serve()
+    await tapText('重新加载')
+    expect(screenEl().querySelector('.preview')!.classList).not.toContain('is-unloaded')
+    expect(screenEl().querySelector('.load-state')).toBeNull()
+    expect(text()).toMatch(/合计：￥\d/)
+  })
+
   it('a direct purchase of a goods that is gone says so and stays', async () => {
     serve({ inspect: () => fail('商品不存在或已下架', 500) })
     await openRoute('/pages_cart/preview?way=BUY_NOW&from=live&skuId=x&num=1')
@@ -185,7 +201,7 @@ describe('reading and pricing the order', () => {
 
 describe('an order the buyer has not seen priced cannot be submitted', () => {
   it.each([
-    ['gets no reply', () => noReply(), '请检查网络后重新加载'],
+    ['gets no reply', () => noReply(), '网络异常，请稍后重试'],
     ['is refused', () => fail('系统繁忙', 500), '系统繁忙'],
     ['is not the envelope', () => ({ status: 502, body: '<html>Bad Gateway</html>' }), '订单信息加载失败'],
   ])('a read that %s shows what failed and "重新加载"; "提交订单" opens nothing until a read is priced', async (_n, reply, said) => {
@@ -382,6 +398,19 @@ describe('submission', () => {
     expect(stackRoutes()).toEqual(['pages_cart/preview'])
     expect(seen.deals).toHaveLength(1)
     expect(text()).toContain('-￥10')
+  })
+
+  it.each([
+    ['a success without the order number', () => ok({}), '未收到订单编号，请到"我的订单"查看是否已下单'],
+    ['a success that is no envelope', () => ({ status: 200, body: 'OK' }), '订单提交失败，请稍后重试'],
+    ['a failure page', () => ({ status: 502, body: '<html>Bad Gateway</html>' }), '服务器繁忙，请稍后重试'],
+  ])('%s opens no cashier and says so', async (_n, deal, said) => {
+    serve({ deal: deal as never })
+    await openRoute('/pages_cart/preview')
+    await submitThroughDialog()
+    await flush()
+    expect(toastTexts()).toEqual([said])
+    expect(stackRoutes()).toEqual(['pages_cart/preview'])
   })
 
   it('a double tap sends one deal (direct purchase)', async () => {

@@ -3,6 +3,7 @@
 // share them.
 import type { CartGroup, CartLine, SpecifyPromotion } from '../api/types'
 import { formatCents, toCents } from './money'
+import { recordList } from './reply'
 
 export type CartEntry = CartLine
 
@@ -31,6 +32,18 @@ export function splitLines(lines: CartLine[] | undefined, cartMode: boolean): Ca
     }
   }
   return out
+}
+
+/**
+ * The groups of a cart or preview reply as the screens read them: a `null` group, line or
+ * promotion anywhere in it is skipped, never fatal.
+ */
+export function cartGroups(value: unknown): CartGroup[] {
+  return recordList<CartGroup>(value).map((g) => ({
+    ...g,
+    skuList: recordList<CartLine>(g.skuList),
+    specifyPromotions: recordList<SpecifyPromotion>(g.specifyPromotions).map((p) => ({ ...p, skuList: recordList<CartLine>(p.skuList) })),
+  }))
 }
 
 export function copyPromotions(list: SpecifyPromotion[] | undefined): SpecifyPromotion[] {

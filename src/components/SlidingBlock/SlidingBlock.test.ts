@@ -104,20 +104,55 @@ describe('slider captcha', () => {
     expect(w.emitted('success')).toHaveLength(1)
   })
 
-  it('a puzzle 0 wide answers every release with "请拖动滑块"', async () => {
+  it.each([
+    ['no pictures and no size', { originalWidth: 0, originalHeight: 0, sliderWidth: 0, sliderHeight: 0, randomY: 0, backImage: '', slidingImage: '' }],
+    ['a size but no pictures', { originalWidth: 310, originalHeight: 155, sliderWidth: 50, sliderHeight: 50, randomY: 10, backImage: '', slidingImage: '' }],
+    ['pictures but no size', { backImage: 'b', slidingImage: 's' }],
+  ])('a puzzle with %s says "验证码加载失败" with its retry and checks nothing', async (_n, puzzle) => {
     const seen = captureChecks()
-    overrideRoute('GET', PUZZLE_PATH, () => ok({ originalWidth: 0, originalHeight: 0, sliderWidth: 0, sliderHeight: 0, randomY: 0, backImage: '', slidingImage: '' }))
+    overrideRoute('GET', PUZZLE_PATH, () => ok(puzzle))
     const w = await open()
+    expect(w.find('.sliding-block__picture').exists()).toBe(false)
+    expect(w.find('.sliding-block__failure').text()).toContain('验证码加载失败')
+    expect(w.find('.sliding-block__retry').exists()).toBe(true)
     await drag(w, 150)
-    expect(lastToast()).toBe('请拖动滑块')
     expect(seen).toEqual([])
+  })
+
+  it('sends one check at a time: releases while one is pending send nothing', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const seen = captureChecks()
+    overrideRoute('POST', PUZZLE_PATH, async (req) => {
+      seen.push({ type: req.params.type, xPos: req.body.xPos })
+      await gate
+      return fail('验证失败')
+    })
+    const w = await open()
+    for (let i = 0; i < 5; i++) await drag(w, 100 + i * 10)
+    expect(seen).toHaveLength(1)
+    release()
+    await flush()
+    await drag(w, 100)
+    expect(seen).toHaveLength(2)
+  })
+
+  it.each([
+    ['a success that is no envelope', { status: 200, body: 'OK' }, '验证失败'],
+    ['a failure page', { status: 500, body: '<html>Internal Server Error</html>' }, '服务器繁忙，请稍后重试'],
+  ])('%s is no pass', async (_n, reply, text) => {
+    captureChecks(() => reply)
+    const w = await open()
+    await drag(w, 100)
+    expect(w.emitted('success')).toBeUndefined()
+    expect(lastToast()).toBe(text)
   })
 
   it('uses "REGISTER" for both calls when the type is empty, and the given type otherwise', async () => {
     const loads: string[] = []
     overrideRoute('GET', PUZZLE_PATH, (req) => {
       loads.push(req.params.type)
-      return ok({ originalWidth: 310, originalHeight: 155, sliderWidth: 50, sliderHeight: 50, randomY: 10, backImage: '', slidingImage: '' })
+      return ok({ originalWidth: 310, originalHeight: 155, sliderWidth: 50, sliderHeight: 50, randomY: 10, backImage: 'b', slidingImage: 's' })
     })
     const seen = captureChecks()
     await drag(await open({ verificationEnums: '' }), 100)

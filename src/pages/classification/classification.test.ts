@@ -69,14 +69,14 @@ describe('category tab: the tree and the hand-off', () => {
     expect(screenEl().textContent).toContain('暂无商品')
   })
 
-  it.each<[string, () => void]>([
-    ['a refused tree', () => overrideRoute('GET', '/wholesale/buyer/purchaser/goods/category/tree/list', () => fail('系统繁忙'))],
-    ['an empty tree', () => overrideRoute('GET', '/wholesale/buyer/purchaser/goods/category/tree/list', () => ok([]))],
-  ])('%s leaves the tab without categories, says "暂无商品" and asks for no goods', async (_n, arrange) => {
+  it.each<[string, () => void, string[]]>([
+    ['a refused tree', () => overrideRoute('GET', '/wholesale/buyer/purchaser/goods/category/tree/list', () => fail('系统繁忙')), ['商品分类加载失败', '系统繁忙', '重新加载']],
+    ['an empty tree', () => overrideRoute('GET', '/wholesale/buyer/purchaser/goods/category/tree/list', () => ok([])), ['暂无商品']],
+  ])('%s leaves the tab without categories, says so and asks for no goods', async (_n, arrange, says) => {
     arrange()
     const queries = await openTab()
     expect(screenEl().querySelectorAll('.cl-top-item')).toHaveLength(0)
-    expect(screenEl().textContent).toContain('暂无商品')
+    for (const t of says) expect(screenEl().textContent).toContain(t)
     expect(queries()).toEqual([])
     expect(toastTexts()).toEqual([])
   })

@@ -7,7 +7,7 @@ import { setScannerService, ScanFailed } from '@/platform/scanner'
 import { fire, navigateBack, navigateTo, reLaunch, topPage } from '@/platform/screen'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { $isResolve } from '@/utils/appValues'
-import { fail, ok, overrideRoute } from '../../../mock/index.ts'
+import { clearOverrides, fail, noReply, ok, overrideRoute, slowReply } from '../../../mock/index.ts'
 import { findAccount, issueTokens } from '../../../mock/data/accounts.ts'
 import { homeState } from '../../../mock/data/home.ts'
 import { dayKey } from './homeRules'
@@ -243,10 +243,23 @@ describe('recommend list', () => {
     expect(screenEl().querySelector('.list-end')?.textContent).toBe('到底了')
   })
 
+  it.each([
+    ['signed out: "登录可见" in place of the price; the list and hot-sale prices stay', {}, ['登录可见', '￥12.50', '热销价 ￥9.90/盒'], ['￥10.00']],
+    ['signed in: the price, the list price and the hot-sale price', signedIn(), ['￥10.00/盒', '￥12.50', '热销价 ￥9.90/盒'], ['登录可见']],
+  ])('%s', async (_n, storage, shown, hidden) => {
+    overrideRoute('GET', '/wholesale/buyer/purchaser/mall/floor/recommend/:mall', () =>
+      ok({ pages: 1, total: 1, records: [{ id: 'T1', goodsName: '测试药', price: '10.00', originalPrice: '12.50', bottomPrice: '9.90', goodsUnit: '盒', quantity: 5 }] }),
+    )
+    await openRoute(HOME, { storage })
+    const tile = screenEl().querySelector('.rtile')!.textContent!.replace(/\s+/g, ' ')
+    for (const t of shown) expect(tile).toContain(t)
+    for (const t of hidden) expect(tile).not.toContain(t)
+  })
+
   it('signed out, tiles show "登录可见"; a tile opens the goods detail', async () => {
     await openRoute(HOME, { storage: { mallId: '200' } })
     const tile = screenEl().querySelector('.rtile')!
-    expect(tile.querySelector('.price')!.textContent).toBe('登录可见')
+    expect(tile.querySelector('.price')!.textContent).toContain('登录可见')
     ;(tile as HTMLElement).click()
     await flush()
     expect(top().route).toBe('subpackage/goodsInfo/index')
@@ -337,6 +350,12 @@ describe('pop-ups of the load', () => {
     points = 1200
     $emit('update')
     await flush()
+    // one pop-up at a time: the notice follows the advert of the load
+    if (screenEl().querySelector('.advert')) {
+      expect(screenEl().querySelector('.points')).toBeNull()
+      screenEl().querySelector<HTMLElement>('.advert-close')!.click()
+      await flush()
+    }
     expect(screenEl().querySelector('.points-text')!.textContent!.trim()).toBe('您的1200积分将于2027-01-31失效，未使用的积分要尽快使用哦~')
     expect(getStorageSync('expirePointsTime')).toBe(dayKey())
     await tapText('去使用')
@@ -507,5 +526,94 @@ describe('back button', () => {
     expect(screenEl().querySelector('.advert')!.classList.contains('waiting')).toBe(false)
     await tap('.advert-close')
     expect(screenEl().querySelector('.advert')).toBeNull()
+  })
+})
+
+describe('a Home that recovers', () => {
+  const FLOORS = '/wholesale/essential/common/mall/floor/tree'
+  const loadState = () => screenEl().querySelector('.load-state')
+
+  it.each([
+    ['no reply', noReply, '网络异常，请稍后重试'],
+    ['a refusal', () => fail('系统繁忙', 500), '系统繁忙'],
+    ['a failure page', () => ({ status: 502, body: '<html><body>Bad Gateway</body></html>' }), '服务器繁忙，请稍后重试'],
+    ['a reply that is not the floors', () => ok({ floors: [] }), '服务器繁忙，请稍后重试'],
+  ])('%s: the Home says what failed and "重新加载" brings the floors', async (_n, reply, reason) => {
+    overrideRoute('GET', FLOORS, reply as never)
+    await openRoute(HOME)
+    expect(floorsText()).toBe(0)
+    expect(loadState()?.textContent).toContain('首页加载失败' + reason)
+    clearOverrides()
+    await tapText('重新加载')
+    await flush(40)
+    expect(loadState()).toBeNull()
+    expect(floorsText()).toBeGreaterThan(10)
+  })
+
+  it('a failed pull-down keeps the floors shown; a new reply replaces them', async () => {
+    await openRoute(HOME)
+    const before = floorsText()
+    expect(before).toBeGreaterThan(10)
+    overrideRoute('GET', FLOORS, noReply)
+    fire(top(), 'pullDownRefresh')
+    await flush(40)
+    expect(floorsText()).toBe(before)
+    expect(loadState()).toBeNull()
+    expect(screenEl().querySelectorAll('.banner').length).toBeGreaterThan(0)
+    clearOverrides()
+    overrideRoute('GET', FLOORS, () => ok([{ id: 'only', mark: 'ENTRY', children: [{ icon: '', title: '唯一入口', path: 'COUPON', param: null }] }]))
+    fire(top(), 'pullDownRefresh')
+    await flush(40)
+    expect(floorsText()).toBe(1)
+  })
+
+  it('a pull-down on a Home left empty by a failed load loads it', async () => {
+    overrideRoute('GET', FLOORS, noReply)
+    await openRoute(HOME)
+    expect(floorsText()).toBe(0)
+    clearOverrides()
+    fire(top(), 'pullDownRefresh')
+    await flush(40)
+    expect(floorsText()).toBeGreaterThan(10)
+  })
+
+  it('the next show after a failed load tries again; a show after a good one does not', async () => {
+    const seen = recordRequests()
+    overrideRoute('GET', FLOORS, noReply)
+    await openRoute(HOME)
+    clearOverrides()
+    await navigateTo('/pages_search/index')
+    await navigateBack()
+    await flush(40)
+    expect(floorsText()).toBeGreaterThan(10)
+    const asked = seen.filter((r) => r.path === '/common/mall/floor/tree').length
+    await navigateTo('/pages_search/index')
+    await navigateBack()
+    await flush(40)
+    expect(seen.filter((r) => r.path === '/common/mall/floor/tree').length).toBe(asked)
+  })
+
+  it('a slow load says it is loading only once 300 ms have passed', async () => {
+    useFakeTime()
+    overrideRoute('GET', FLOORS, () => slowReply(2000, () => ok([])))
+    await open(HOME)
+    $isResolve()
+    await advance(100)
+    expect(screenEl().textContent).not.toContain('加载中')
+    await advance(300)
+    expect(screenEl().textContent).toContain('加载中')
+    await advance(2000)
+    expect(screenEl().textContent).not.toContain('加载中')
+    expect(loadState()).toBeNull()
+  })
+
+  it('a null floor is skipped and the rest shows', async () => {
+    await openRoute(HOME)
+    const full = floorsText()
+    const { floorTree } = await import('../../../mock/data/home.ts')
+    overrideRoute('GET', FLOORS, () => ok([null, ...floorTree('0'), null]))
+    fire(top(), 'pullDownRefresh')
+    await flush(40)
+    expect(floorsText()).toBe(full)
   })
 })

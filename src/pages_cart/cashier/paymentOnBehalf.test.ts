@@ -58,7 +58,6 @@ describe('pay on behalf', () => {
 
   it.each([
     { name: 'the share request refused', sn: SN, arrange: () => overrideRoute('GET', '/wholesale/buyer/purchaser/payment/cashier/behalf/pay/:sn', () => fail('订单已支付')) },
-    { name: "an order that is not the buyer's", sn: 'PAY29990000000', arrange: () => undefined },
   ])('without share content ($name) the button does nothing', async ({ sn, arrange }) => {
     arrange()
     const calls = vi.fn(async () => ({ ok: true, errMsg: 'share:ok', data: { code: 0 } }))
@@ -67,6 +66,18 @@ describe('pay on behalf', () => {
     await send()
     expect(calls).not.toHaveBeenCalled()
     expect(toastTexts()).toEqual([])
+  })
+
+  it.each([
+    ["an order that is not the buyer's", 'PAY29990000000', '代付金额加载失败'],
+    ['no order number', '', '缺少订单编号'],
+  ])('%s shows no amount and no button to send: it says why', async (_n, sn, said) => {
+    const calls = vi.fn(async () => ({ ok: true, errMsg: 'share:ok', data: { code: 0 } }))
+    setShareService(calls)
+    const el = await open(sn)
+    expect(el.textContent).toContain(said)
+    expect(el.querySelector('.bh-send')).toBeNull()
+    expect(el.textContent).not.toContain('￥')
   })
 
   it('a double tap shares once', async () => {

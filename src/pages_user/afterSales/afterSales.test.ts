@@ -1,6 +1,6 @@
 // The after-sales records and a case's progress page through the demo backend.
 import { describe, expect, it } from 'vitest'
-import { fail, ok, overrideRoute } from '~mock/index.ts'
+import { clearOverrides, fail, ok, overrideRoute } from '~mock/index.ts'
 import { snAt } from '~mock/data/buyerOrders.ts'
 import { SEED_COUNT } from '~mock/data/afterSales.ts'
 import { flush, openRoute, screenEl, stackRoutes, tapText, toastTexts } from '~test/app'
@@ -35,7 +35,8 @@ describe('after-sales records', () => {
     const traffic = watchRequests()
     traffic.hold((r) => r.path === PAGE && r.query.serviceType === '')
     await openRoute('/pages_user/afterSales/index', { storage: signedIn() })
-    expect(text()).toContain('暂时没有更多数据')
+    // a list still on its way is no empty list
+    expect(text()).not.toContain('暂时没有更多数据')
     traffic.hold((r) => r.path === PAGE && r.query.serviceType === 'RETURN_GOODS')
     await tapText('退货退款')
     expect(traffic.to('GET', '/afterSale/page').at(-1)!.query).toMatchObject({ serviceType: 'RETURN_GOODS', pageNumber: '1' })
@@ -83,11 +84,15 @@ describe('after-sales records', () => {
     expect(screenState.stack[1].url).toBe('/pages_user/afterSales/afterSalesInfo?sn=AS%201%2F1')
   })
 
-  it('a refused page leaves the list as it was', async () => {
+  it('a refused first page says what failed, not "no data", and "重新加载" reads it again', async () => {
     overrideRoute('GET', PAGE, () => fail('系统繁忙'))
     await openRoute('/pages_user/afterSales/index', { storage: signedIn() })
     expect(cards()).toHaveLength(0)
-    expect(text()).toContain('暂时没有更多数据')
+    expect(text()).not.toContain('暂时没有更多数据')
+    expect(text()).toContain('售后记录加载失败系统繁忙')
+    clearOverrides()
+    await tapText('重新加载')
+    expect(cards().length).toBeGreaterThan(0)
   })
 })
 
@@ -155,13 +160,16 @@ describe('after-sales progress', () => {
     expect(shown()).toEqual(['商品1', '商品2'])
   })
 
-  it('a refused case leaves the headings with empty values', async () => {
+  it('a refused case shows no empty headings: it says what failed, and "重新加载" asks again', async () => {
+    const traffic = watchRequests()
     overrideRoute('GET', GET, () => fail('售后单不存在'))
     await openRoute('/pages_user/afterSales/afterSalesInfo?sn=NOPE', { storage: signedIn() })
-    expect(text()).toContain('普通商品')
-    expect(text()).toContain('售后状态')
+    expect(text()).not.toContain('售后状态')
+    expect(text()).toContain('售后单加载失败售后单不存在')
     expect(shown()).toEqual([])
     expect(toastTexts()).toEqual([])
+    await tapText('重新加载')
+    expect(traffic.to('GET', '/afterSale/get/NOPE')).toHaveLength(2)
   })
 
   it('a link without a case number says so and asks for nothing', async () => {

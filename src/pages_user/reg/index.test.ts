@@ -175,9 +175,9 @@ describe('staff sign-in', () => {
   })
 
   it.each([
-    ['a member role', { role: 'MEMBER', id: 'x' }, ['登录成功']],
-    ['no readable context', null, []],
-  ])('a staff token with %s stays on the login screen', async (_, ctx, toasts) => {
+    ['a member role', { role: 'MEMBER', id: 'x' }, ['登录成功'], true],
+    ['no readable context', null, ['登录失败，请稍后重试'], false],
+  ])('a staff token with %s stays on the login screen', async (_, ctx, toasts, kept) => {
     const accessToken = ctx ? signToken(ctx, 3600) : 'not-a-token'
     overrideRoute('POST', STAFF_LOGIN, () => ok({ accessToken, refreshToken: 'r1' }))
     await openRoute('/pages_user/reg/index')
@@ -186,7 +186,7 @@ describe('staff sign-in', () => {
     await tapText('登录')
     expect(stackRoutes()).toEqual(['pages_user/reg/index'])
     expect(toastTexts()).toEqual(toasts)
-    expect(getStorageSync('token')).toBe(accessToken)
+    expect(getStorageSync('token')).toBe(kept ? accessToken : '')
   })
 
   it('switching the mode twice restores member mode and keeps the inputs', async () => {
@@ -208,6 +208,9 @@ describe('refused sign-in', () => {
     ["the server's message", fail('用户名或密码错误'), '用户名或密码错误'],
     ['the fallback when the message is empty', fail(''), '登录失败，请稍后重试'],
     ['the fallback, not the success text, when a success carries no token', ok({ refreshToken: 'r1' }), '登录失败，请稍后重试'],
+    ['the fallback when the token carries no readable user', ok({ accessToken: 'not-a-token', refreshToken: 'r1' }), '登录失败，请稍后重试'],
+    ['the fallback, never the raw text, for a success that is no envelope', { status: 200, body: 'Internal Server Error' }, '登录失败，请稍后重试'],
+    ['the fixed text for a failure page', { status: 500, body: '<html><body>Internal Server Error</body></html>' }, '服务器繁忙，请稍后重试'],
   ])('shows %s, leaves no tokens and keeps the form', async (_, reply, text) => {
     overrideRoute('POST', LOGIN, () => reply)
     await openRoute('/pages_user/reg/index', { storage: { token: 'old-token', refreshToken: 'old-refresh' } })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { openRoute, screenEl } from '../../../test/app'
-import { fail, overrideRoute } from '../../../mock/index.ts'
+import { openRoute, screenEl, tapText } from '../../../test/app'
+import { clearOverrides, fail, overrideRoute } from '../../../mock/index.ts'
 import { topPage } from '@/platform/screen'
 
 const CONTENT = '/wholesale/essential/common/agreement/:id/content'
@@ -19,8 +19,11 @@ describe('agreement screen', () => {
 
   it('says so when the text cannot be had', async () => {
     overrideRoute('GET', CONTENT, () => fail('协议不存在', 404))
-    await openRoute('/pages_user/reg/protocol?id=404&title=x')
+    await openRoute('/pages_user/reg/protocol?id=1&title=x')
     expect(screenEl().querySelector('.protocol__text')).toBeNull()
-    expect(screenEl().textContent).toContain('协议内容加载失败，请稍后重试')
+    expect(screenEl().textContent).toContain('协议内容加载失败协议不存在')
+    clearOverrides()
+    await tapText('重新加载')
+    expect(screenEl().querySelector('.protocol__text')).not.toBeNull()
   })
 })

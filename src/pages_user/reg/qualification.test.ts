@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { overrideRoute, ok, fail } from '~mock/core.ts'
+import { clearOverrides, overrideRoute, ok, fail, noReply } from '~mock/core.ts'
 import { findAccount, issueAccessToken } from '~mock/data/accounts.ts'
 import { materialsOf } from '~mock/handlers/materials.ts'
 import { openRoute, flush, screenEl, stackRoutes, lastToast, tap, tapText, toastTexts, useFakeTime, advance } from '~test/app'
@@ -67,6 +67,46 @@ describe('user type screen', () => {
     await tap('.enterprise-type__next')
     expect(count('PUT', '/changeMold')).toBe(0)
     expect(stackRoutes()).toEqual(['pages_user/reg/enterpriseType'])
+  })
+})
+
+describe('replies of the wrong shape are failures with a word', () => {
+  const PAGE = { status: 200, body: '<html><body>OK</body></html>' }
+
+  it.each([
+    ['refused', () => fail('类型不可更改'), '类型不可更改'],
+    ['a page that is no envelope', () => PAGE, '提交失败，请稍后重试'],
+  ])('a type change %s opens no list and says so', async (_n, reply, said) => {
+    overrideRoute('PUT', '/wholesale/buyer/purchaser/purchaser/purchaser/changeMold', reply as never)
+    await openRoute('/pages_user/reg/enterpriseType', { storage: signedIn() })
+    await tapText('诊所')
+    await tap('.enterprise-type__next')
+    expect(stackRoutes()).toEqual(['pages_user/reg/enterpriseType'])
+    expect(lastToast()).toBe(said)
+  })
+
+  it.each([
+    ['no reply', noReply, '网络异常，请稍后重试'],
+    ['a page that is no envelope', () => ({ status: 500, body: '<html>Internal Server Error</html>' }), '服务器繁忙，请稍后重试'],
+  ])('the user types with %s say what failed instead of an empty choice', async (_n, reply, reason) => {
+    overrideRoute('POST', '/wholesale/buyer/purchaser/purchaser/molds', reply as never)
+    await openRoute('/pages_user/reg/enterpriseType', { storage: signedIn() })
+    expect(text()).toContain('用户类型加载失败' + reason)
+    clearOverrides()
+    await tapText('重新加载')
+    expect(screenEl().querySelectorAll('.enterprise-type__tag')).toHaveLength(5)
+  })
+
+  it('a hand-in answered by a page that is no envelope is no "成功提交": the buyer stays signed in and is told', async () => {
+    materialsOf(PURCHASER).materials.set(101, { id: 91, filePath: '/p.png', imageIds: [1], applyStatus: 'UPLOADED', value: '{}' })
+    overrideRoute('PUT', '/wholesale/buyer/purchaser/purchaser/purchaser/:id/materials/review', () => PAGE as never)
+    const storage = signedIn()
+    await openRoute('/pages_user/reg/qualificationList', { storage })
+    await tapText('完成')
+    await tap('.confirm-dialog__confirm', document)
+    expect(toastTexts()).not.toContain('成功提交')
+    expect(lastToast()).toBe('提交失败，请稍后重试')
+    expect(getStorageSync('token')).toBe(storage.token)
   })
 })
 
@@ -390,6 +430,8 @@ describe('material form', () => {
     ['text in data', { code: 400, data: '请填写信用代码', msg: 'bad request' }, '请填写信用代码'],
     ['empty data', { code: 400, data: '', msg: '保存失败' }, '保存失败'],
     ['no text in data', { code: 500, data: null, msg: '服务繁忙' }, '服务繁忙'],
+    ['no text at all', { code: 500, data: null, msg: '' }, '保存失败，请稍后重试'],
+    ['a success that is a page, not the envelope', { status: 200, body: '<html><body>OK</body></html>' }, '保存失败，请稍后重试'],
   ])('a refused save with %s shows that text and stays with the values kept', async (_, reply, toast) => {
     overrideRoute('POST', '/wholesale/buyer/purchaser/purchaser/purchaser/:id/material/:c', () => reply)
     await openRoute('/pages_user/reg/qualificationList', { storage: signedIn() })

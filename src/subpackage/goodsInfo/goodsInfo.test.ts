@@ -6,7 +6,7 @@ import { $on } from '@/platform/events'
 import { getStorageSync } from '@/platform/storage'
 import { setCanvasService, type CanvasService, type Ctx2D } from '@/platform/canvas'
 import { setShareService, type ShareContent } from '@/platform/share'
-import { clearOverrides, fail, ok, overrideRoute } from '../../../mock/index.ts'
+import { clearOverrides, fail, noReply, ok, overrideRoute } from '../../../mock/index.ts'
 import { findAccount, issueTokens } from '../../../mock/data/accounts.ts'
 import { cartLines } from '../../../mock/data/cart.ts'
 import { findGoods } from '../../../mock/data/goods.ts'
@@ -140,14 +140,15 @@ describe('goods detail: the load', () => {
     expect(after.length).not.toBe(before)
   })
 
-  it.each<[string, () => void]>([
-    ['a goods the server does not know', () => overrideRoute('GET', DETAIL, () => ({ code: 400, data: null, msg: '商品不存在' }))],
-    ['no reply', () => overrideRoute('GET', DETAIL, () => new Response('', { status: 502 }))],
-    ['a reply without the goods', () => overrideRoute('GET', DETAIL, () => ok({ data: null }))],
-  ])('%s: a word and a way to try again, never a blank screen', async (_n, arrange) => {
+  it.each<[string, () => void, string]>([
+    ['a goods the server does not know', () => overrideRoute('GET', DETAIL, () => ({ code: 400, data: null, msg: '商品不存在' })), '商品不存在'],
+    ['an empty failure page', () => overrideRoute('GET', DETAIL, () => new Response('', { status: 502 })), '服务器繁忙，请稍后重试'],
+    ['no reply', () => overrideRoute('GET', DETAIL, noReply), '网络异常，请稍后重试'],
+    ['a reply without the goods', () => overrideRoute('GET', DETAIL, () => ok({ data: null })), '服务器繁忙，请稍后重试'],
+  ])('%s: a word and a way to try again, never a blank screen', async (_n, arrange, reason) => {
     arrange()
     await openRoute('/subpackage/goodsInfo/index?id=5001', { storage: signedIn() })
-    expect(text()).toContain('暂无商品信息')
+    expect(text()).toContain('商品信息加载失败' + reason)
     expect(screenEl().querySelector('.van-loading')).toBeNull()
     clearOverrides()
     await tapText('重新加载')

@@ -1,7 +1,7 @@
 // Applying for an invoice through the demo backend: the entry's count, ticking orders over
 // pages, the form's prefill and chooser, and the application itself.
 import { describe, expect, it } from 'vitest'
-import { fail, ok, overrideRoute } from '~mock/index.ts'
+import { clearOverrides, fail, noReply, ok, overrideRoute } from '~mock/index.ts'
 import { invoicableSn } from '~mock/data/invoices.ts'
 import { flush, openRoute, screenEl, stackRoutes, tapText, toastTexts } from '~test/app'
 import { signedIn, watchRequests } from '~test/requests'
@@ -34,8 +34,6 @@ describe('invoice entry', () => {
   it.each([
     ['3 left for the main buyer', undefined, undefined, '3', 'subpackage/invoice/invoicing'],
     ['none left for another buyer', '13800000002', undefined, '0', null],
-    ['a refusal whose data is a numeric text', undefined, () => fail('繁忙', 500, '2'), '2', 'subpackage/invoice/invoicing'],
-    ['a refusal whose data is a message', undefined, () => fail('繁忙', 500, '系统繁忙'), '0', null],
   ])('%s', async (_n, user, reply, shown, opens) => {
     if (reply) overrideRoute('GET', TIMES, reply)
     await openRoute('/subpackage/personalCenter/invoice', { storage: signedIn(user) })
@@ -48,6 +46,28 @@ describe('invoice entry', () => {
       await tapText('开票记录')
       expect(stackRoutes()).toEqual(['subpackage/personalCenter/invoice', 'subpackage/invoice/record'])
     }
+  })
+})
+
+describe('invoice entry whose count could not be read', () => {
+  it.each([
+    ['a refusal, even with a numeric text as data', () => fail('繁忙', 500, '2'), '繁忙'],
+    ['a refusal whose data is a message', () => fail('系统繁忙', 500, '系统繁忙'), '系统繁忙'],
+    ['no reply', noReply, '网络异常，请稍后重试'],
+    ['a page that is not the envelope', () => ({ status: 502, body: '<html>Bad Gateway</html>' }), '服务器繁忙，请稍后重试'],
+  ])('%s: says so instead of a count of 0, and reads it again on "重新加载"', async (_n, reply, reason) => {
+    overrideRoute('GET', TIMES, reply as never)
+    await openRoute('/subpackage/personalCenter/invoice', { storage: signedIn() })
+    const t = screenEl().textContent!
+    expect(screenEl().querySelector('.ie-count')).toBeNull()
+    expect(t).toContain('开票次数加载失败')
+    expect(t).toContain(reason)
+    await tapText('开发票')
+    expect(stackRoutes()).toEqual(['subpackage/personalCenter/invoice'])
+    expect(toastTexts()).not.toContain('本月次数已用尽')
+    clearOverrides()
+    await tapText('重新加载')
+    expect(screenEl().querySelector('.ie-count')!.textContent!.trim()).toBe('本月可申请开发票次数：3')
   })
 })
 

@@ -1,6 +1,6 @@
 // Invoice records, their detail, the reversal and the preview through the demo backend.
 import { afterEach, describe, expect, it } from 'vitest'
-import { fail, ok, overrideRoute } from '~mock/index.ts'
+import { clearOverrides, fail, noReply, ok, overrideRoute } from '~mock/index.ts'
 import { advance, flush, openRoute, screenEl, stackRoutes, tapText, toastTexts, useFakeTime } from '~test/app'
 import { signedIn, watchRequests } from '~test/requests'
 import { backPress, fire, navigateTo, screenState, topPage } from '@/platform/screen'
@@ -157,12 +157,18 @@ describe('application detail', () => {
     expect(screenEl().querySelector('.ri-tip')!.textContent).toBe('税号有误')
   })
 
-  it('a detail that cannot be loaded shows empty labels and cannot be previewed', async () => {
-    overrideRoute('GET', B + RECEIPT + '/:id', () => fail('不存在'))
+  it.each([
+    ['refused', () => fail('不存在'), '不存在'],
+    ['without a reply', noReply, '网络异常，请稍后重试'],
+  ])('a detail %s shows no empty labels and nothing to preview: it says what failed, and "重新加载" reads it', async (_n, reply, reason) => {
+    overrideRoute('GET', B + RECEIPT + '/:id', reply as never)
     await open(3)
-    expect(screenEl().querySelector('.ri-fields')!.textContent!.replace(/ /g, '')).toBe('发票抬头：税\u2003\u2003号：发票金额：￥申请时间：开票状态：')
-    await preview()
-    expect(toastTexts()).toEqual(['当前状态不可预览'])
+    expect(screenEl().querySelector('.ri-fields')).toBeNull()
+    expect(screenEl().querySelector('.ri-preview')).toBeNull()
+    expect(screenEl().textContent).toContain('开票记录加载失败' + reason)
+    clearOverrides()
+    await tapText('重新加载')
+    expect(screenEl().querySelector('.ri-fields')!.textContent).toContain('发票抬头：')
   })
 
   it('an id goes into the path as one segment', async () => {

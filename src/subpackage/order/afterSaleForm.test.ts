@@ -1,7 +1,7 @@
 // The after-sales type choice and the two forms through the demo backend: what they load, what
 // "下一步" and "提交" send, the pictures' uploads, and where the buyer ends up.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fail, ok, overrideRoute } from '~mock/index.ts'
+import { clearOverrides, fail, noReply, ok, overrideRoute } from '~mock/index.ts'
 import { snAt } from '~mock/data/buyerOrders.ts'
 import { findOrder } from '~mock/data/orders.ts'
 import { flush, openRoute, screenEl, stackRoutes, tap, tapText, toastTexts } from '~test/app'
@@ -57,6 +57,20 @@ async function readyReturn(): Promise<Traffic> {
 }
 
 describe('after-sales type choice', () => {
+  it.each([
+    ['no reply', noReply, '网络异常，请稍后重试'],
+    ['a refusal', () => fail('订单不存在'), '订单不存在'],
+  ])('an order read with %s offers no kind to choose: it says what failed, and "重新加载" reads it', async (_n, reply, reason) => {
+    overrideRoute('GET', '/wholesale/buyer/purchaser/order/order/:sn', reply as never)
+    await openRoute('/subpackage/order/applyAfterSales?sn=' + SN, { storage: signedIn() })
+    expect(text()).toContain('订单加载失败' + reason)
+    expect(screenEl().querySelectorAll('[data-test="after-sale-kind"]')).toHaveLength(0)
+    clearOverrides()
+    await tapText('重新加载')
+    expect(text()).toContain('订单状态：待收货')
+    expect(screenEl().querySelectorAll('[data-test="after-sale-kind"]')).toHaveLength(2)
+  })
+
   it('shows the order read-only and opens the form of each kind for it', async () => {
     const traffic = watchRequests()
     await openRoute('/subpackage/order/applyAfterSales?sn=' + SN, { storage: signedIn() })

@@ -1,6 +1,6 @@
 // Logistics through the demo backend: a tab per package, the copy button, no data, a late reply.
 import { afterEach, describe, expect, it } from 'vitest'
-import { fail, ok, overrideRoute } from '~mock/index.ts'
+import { clearOverrides, fail, noReply, ok, overrideRoute } from '~mock/index.ts'
 import { snAt } from '~mock/data/buyerOrders.ts'
 import { flush, openRoute, screenEl, stackRoutes, tapText, toastTexts } from '~test/app'
 import { signedIn, watchRequests } from '~test/requests'
@@ -72,12 +72,33 @@ describe('logistics', () => {
   it.each([
     ['data null with 200', snAt(18), undefined],
     ['data that is no list', 'X', () => ok({ shipper: '顺丰速运' })],
-    ['a refusal without data', 'X', () => fail('订单不存在')],
   ])('%s goes back and says "没有物流信息"', async (_n, sn, reply) => {
     if (reply) overrideRoute('POST', TRACES, reply)
     await openLogistics(sn)
     expect(stackRoutes()).toEqual(['subpackage/order/index'])
     expect(toastTexts()).toEqual(['没有物流信息'])
+  })
+
+  it.each([
+    ['a refusal without data', () => fail('订单不存在'), '订单不存在'],
+    ['no reply', noReply, '网络异常，请稍后重试'],
+    ['a gateway page', () => ({ status: 502, body: '<html><body>Bad Gateway</body></html>' }), '服务器繁忙，请稍后重试'],
+  ])('%s is no "没有物流信息": the screen stays, says what failed and reads again on "重新加载"', async (_n, reply, reason) => {
+    overrideRoute('POST', TRACES, reply as never)
+    await openLogistics(snAt(16))
+    expect(stackRoutes()).toEqual(['subpackage/order/index', 'subpackage/order/logistics'])
+    expect(toastTexts()).not.toContain('没有物流信息')
+    expect(screenEl().textContent).toContain('物流信息加载失败' + reason)
+    clearOverrides()
+    await tapText('重新加载')
+    expect(tabs()).toEqual(['[包裹1]'])
+  })
+
+  it('opened without an order number says so and asks for nothing', async () => {
+    const traffic = watchRequests()
+    await openRoute('/subpackage/order/logistics', { storage: signedIn() })
+    expect(screenEl().textContent).toContain('缺少订单编号')
+    expect(traffic.sent.filter((r) => r.path.includes('/traces/'))).toEqual([])
   })
 
   it('alone on the stack, no data keeps the screen and says so', async () => {

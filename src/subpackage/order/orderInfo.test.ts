@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flush, openRoute, screenEl, stackRoutes, tapText, toastTexts } from '../../../test/app'
-import { fail, ok, overrideRoute } from '../../../mock/index.ts'
+import { clearOverrides, fail, noReply, ok, overrideRoute } from '../../../mock/index.ts'
 import { screenState } from '../../platform/screen/router'
 import { navigateBack, navigateTo, redirectTo, registerScreen } from '../../platform/screen'
 import { signedIn, watchRequests } from '../../../test/requests'
@@ -63,28 +63,30 @@ describe('order detail', () => {
   })
 
   it.each([
-    ['a refused reply', () => fail('订单不存在'), '订单不存在'],
-    ['a malformed reply', () => ok(null), '订单加载失败'],
-    ['a reply that is no envelope', () => ok('<html>'), '订单加载失败'],
-    ['a reply without its order record', () => ok({ ...order('UNPAID'), order: null }), '订单加载失败'],
-    ['a reply whose order is no record', () => ok({ ...order('UNPAID'), order: 'O2024001' }), '订单加载失败'],
-    // the request layer tells; the screen adds no second toast
-    ['no reply at all', null, '网络异常，请稍后重试'],
-  ])('%s shows no order and says why', async (_n, reply, text) => {
-    if (reply) overrideRoute('GET', '/wholesale/buyer/purchaser/order/order/:sn', reply)
-    else
-      globalThis.fetch = (async () => {
-        throw new TypeError('offline')
-      }) as unknown as typeof fetch
-    await openRoute('/subpackage/order/orderInfo?sn=X')
-    await flush()
+    ['a refused reply', () => fail('订单不存在'), '订单不存在', []],
+    ['a malformed reply', () => ok(null), '服务器繁忙，请稍后重试', []],
+    ['a reply that is no envelope', () => ({ status: 500, body: '<html>Internal Server Error</html>' }), '服务器繁忙，请稍后重试', []],
+    ['a reply without its order record', () => ok({ ...order('UNPAID'), order: null }), '服务器繁忙，请稍后重试', []],
+    ['a reply whose order is no record', () => ok({ ...order('UNPAID'), order: 'O2024001' }), '服务器繁忙，请稍后重试', []],
+    // the request layer tells once; the screen adds no second toast
+    ['no reply at all', noReply, '网络异常，请稍后重试', ['网络异常，请稍后重试']],
+  ])('%s shows no order, says why in its place and reads again on "重新加载"', async (_n, reply, text, toasts) => {
+    overrideRoute('GET', '/wholesale/buyer/purchaser/order/order/:sn', reply as never)
+    await openRoute('/subpackage/order/orderInfo?sn=O2024001')
     expect(screenEl().querySelector('.oi-status')).toBeNull()
-    expect(toastTexts()).toEqual([text])
+    expect(screenEl().textContent).toContain('订单加载失败' + text)
+    expect(toastTexts()).toEqual(toasts)
+    clearOverrides()
+    overrideRoute('GET', '/wholesale/buyer/purchaser/order/order/:sn', () => ok(order('UNPAID')))
+    await tapText('重新加载')
+    expect(screenEl().textContent).toContain('待付款')
   })
 
   it('a link without an order number says so instead of opening blank', async () => {
+    const traffic = watchRequests()
     await openRoute('/subpackage/order/orderInfo')
-    expect(toastTexts()).toEqual(['订单加载失败'])
+    expect(screenEl().textContent).toContain('缺少订单编号')
+    expect(traffic.sent.filter((r) => r.path.includes('/order/order/'))).toEqual([])
   })
 
   it('a failed read on a later show keeps the order and says nothing', async () => {

@@ -160,6 +160,24 @@ describe('floor dispatch', () => {
   })
 })
 
+describe('the category cells', () => {
+  it.each([
+    [1, '西药'],
+    [2, '医疗器械'],
+    [3, '中药饮片'],
+  ])('cell %i opens the category tab at its own top category of the demo tree', async (n, shown) => {
+    await show([byMark('ENTRY')])
+    screenEl().querySelector<HTMLElement>(`.floor-entry .cell:nth-child(${n})`)!.click()
+    await vi.waitFor(() => expect(screenEl().querySelector('.cl-top-item.is-active')?.textContent?.trim()).toBe(shown), { timeout: 5000 })
+  })
+
+  it('a null cell is skipped, the others show', async () => {
+    const entry = byMark('ENTRY')
+    await show([{ ...entry, children: [null, ...(entry.children as unknown[]), null] }])
+    expect(screenEl().querySelectorAll('.floor-entry .cell')).toHaveLength(10)
+  })
+})
+
 describe('floor taps', () => {
   it.each([
     ['grid cell 3 (category)', () => [byMark('ENTRY')], '.floor-entry .cell:nth-child(3)', { label: '中药饮片', mark: 'ENTRY_2', resourceId: '' }, 'pages/classification/index'],
