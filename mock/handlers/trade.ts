@@ -67,6 +67,11 @@ function prizesOf(owner: string) {
   return list
 }
 
+/** A goods won on the prize wheel joins the prizes an order can name. */
+export function addWonPrize(owner: string, prize: { id: string; name: string; icon: string; num: number; price: number }): void {
+  prizesOf(owner).unshift(prize)
+}
+
 const VOUCHERS = [
   {
     id: 'V1',
