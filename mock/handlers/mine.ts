@@ -17,7 +17,6 @@ const ESSENTIAL = '/wholesale/essential'
 
 export const HOTLINE = '13800138000'
 
-
 const body = (req: MockRequest): Record<string, unknown> => (req.body && typeof req.body === 'object' && !(req.body instanceof FormData) ? req.body : {})
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 

@@ -198,11 +198,7 @@ defineRoutes([
       return ok(pointsOf(o))
     }),
   ],
-  [
-    'GET',
-    BUYER + '/purchaser/raffle/current/:activityType',
-    withMember((_req, account) => ok(raffleInfo(account.id))),
-  ],
+  ['GET', BUYER + '/purchaser/raffle/current/:activityType', withMember((_req, account) => ok(raffleInfo(account.id)))],
 
   [
     'GET',

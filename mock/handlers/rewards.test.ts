@@ -52,7 +52,14 @@ describe('demo raffle', () => {
   it('draws follow the sequence, count as used and are refused when none is left', async () => {
     setRaffleDraws('M1001', 2)
     const info = (await call('GET', '/purchaser/raffle/current/PAYMENT_ORDER')).data
-    expect(info).toMatchObject({ draw: 2, used: 0, raffleRules: [{ consumeThreshold: 500, draw: 1 }, { consumeThreshold: 1000, draw: 2 }] })
+    expect(info).toMatchObject({
+      draw: 2,
+      used: 0,
+      raffleRules: [
+        { consumeThreshold: 500, draw: 1 },
+        { consumeThreshold: 1000, draw: 2 },
+      ],
+    })
     expect(new Set(info.prizes.map((p: { type: string }) => p.type))).toEqual(new Set(['NONE', 'COUPON', 'POINTS', 'GIFT', 'SKU']))
     const first = (await call('POST', '/purchaser/raffle/RAFFLE-DEMO/draw')).data
     const second = (await call('POST', '/purchaser/raffle/RAFFLE-DEMO/draw')).data

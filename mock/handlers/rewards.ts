@@ -82,7 +82,11 @@ document.getElementById('pay').onclick=function(){parent.postMessage([{data:'sn'
 const svg = (inner: string, w = 48, h = 48) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${inner}</svg>`
 const back = (color: string) => svg(`<path d="M30 8L14 24l16 16" fill="none" stroke="${color}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`)
 const band = (id: string, from: string, to: string, w: number, h: number) =>
-  svg(`<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#${id})"/>`, w, h)
+  svg(
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#${id})"/>`,
+    w,
+    h,
+  )
 const card = (id: string, from: string, to: string, mark: string) =>
   svg(
     `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="710" height="320" rx="28" fill="url(#${id})"/><circle cx="600" cy="120" r="80" fill="#fff" fill-opacity=".14"/><path d="${mark}" fill="#fff" fill-opacity=".5"/>`,
@@ -109,8 +113,16 @@ drawStatic({
   'integral/back.png': back('#fff'),
   'integral/right.png': svg('<path d="M18 10l14 14-14 14" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>'),
   'integral/cone.png': svg('<path d="M24 6l14 34H10z" fill="#ffb020"/><path d="M16 26h16" stroke="#fff" stroke-width="3"/>'),
-  'integral/reward.png': svg('<circle cx="120" cy="120" r="110" fill="#fff7e0"/><circle cx="120" cy="120" r="90" fill="none" stroke="#ffb020" stroke-width="8" stroke-dasharray="14 10"/>', 240, 240),
-  'integral/empty.png': svg('<rect x="24" y="30" width="72" height="60" rx="8" fill="#e8eef8"/><path d="M40 52h40M40 66h28" stroke="#b8c4d8" stroke-width="6" stroke-linecap="round"/>', 120, 120),
+  'integral/reward.png': svg(
+    '<circle cx="120" cy="120" r="110" fill="#fff7e0"/><circle cx="120" cy="120" r="90" fill="none" stroke="#ffb020" stroke-width="8" stroke-dasharray="14 10"/>',
+    240,
+    240,
+  ),
+  'integral/empty.png': svg(
+    '<rect x="24" y="30" width="72" height="60" rx="8" fill="#e8eef8"/><path d="M40 52h40M40 66h28" stroke="#b8c4d8" stroke-width="6" stroke-linecap="round"/>',
+    120,
+    120,
+  ),
   'luckyWheel/lucky_bg.png': band('lb', '#ff7a45', '#ff5b37', 750, 900),
   'luckyWheel/back.png': back('#fff'),
   'luckyWheel/prize_bg.png': band('pb', '#ff7a45', '#ff5b37', 750, 600),
@@ -122,22 +134,47 @@ drawStatic({
     600,
     600,
   ),
-  'luckyWheel/lucky_pointer.png': svg('<path d="M40 4l22 60H18z" fill="#ff5a3c"/><circle cx="40" cy="80" r="36" fill="#ff5a3c"/><circle cx="40" cy="80" r="28" fill="#ff8a5c"/>', 80, 120),
+  'luckyWheel/lucky_pointer.png': svg(
+    '<path d="M40 4l22 60H18z" fill="#ff5a3c"/><circle cx="40" cy="80" r="36" fill="#ff5a3c"/><circle cx="40" cy="80" r="28" fill="#ff8a5c"/>',
+    80,
+    120,
+  ),
   'luckyWheel/lucky_prizes.png': svg(
     '<rect x="0" y="0" width="128" height="64" rx="32" fill="#fff3c4"/><text x="70" y="42" font-size="24" font-weight="700" text-anchor="middle" fill="#e0481f" font-family="sans-serif">我的奖品</text>',
     128,
     64,
   ),
-  'luckyWheel/prizes_bg1.png': svg('<rect x="10" y="60" width="580" height="660" rx="40" fill="#fff6e8"/><path d="M10 100a40 40 0 0 1 40-40h500a40 40 0 0 1 40 40v60H10z" fill="#ff7a45"/>', 600, 740),
-  'luckyWheel/prizes_bg2.png': svg('<rect x="10" y="60" width="580" height="660" rx="40" fill="#f4f4f4"/><path d="M10 100a40 40 0 0 1 40-40h500a40 40 0 0 1 40 40v60H10z" fill="#9aa0aa"/>', 600, 740),
+  'luckyWheel/prizes_bg1.png': svg(
+    '<rect x="10" y="60" width="580" height="660" rx="40" fill="#fff6e8"/><path d="M10 100a40 40 0 0 1 40-40h500a40 40 0 0 1 40 40v60H10z" fill="#ff7a45"/>',
+    600,
+    740,
+  ),
+  'luckyWheel/prizes_bg2.png': svg(
+    '<rect x="10" y="60" width="580" height="660" rx="40" fill="#f4f4f4"/><path d="M10 100a40 40 0 0 1 40-40h500a40 40 0 0 1 40 40v60H10z" fill="#9aa0aa"/>',
+    600,
+    740,
+  ),
   'luckyWheel/prizes_coupon.png': sticker('#ffe1d6', '<rect x="18" y="32" width="60" height="32" rx="6" fill="#e0481f"/><circle cx="36" cy="48" r="5" fill="#fff"/>'),
-  'luckyWheel/prizes_points.png': sticker('#fff1c4', '<circle cx="48" cy="48" r="24" fill="#ffb020"/><text x="48" y="57" font-size="26" text-anchor="middle" fill="#fff" font-family="sans-serif">币</text>'),
-  'luckyWheel/prizes_none.png': sticker('#eceef2', '<circle cx="36" cy="42" r="4" fill="#9aa0aa"/><circle cx="60" cy="42" r="4" fill="#9aa0aa"/><path d="M34 66c8-8 20-8 28 0" fill="none" stroke="#9aa0aa" stroke-width="4" stroke-linecap="round"/>'),
+  'luckyWheel/prizes_points.png': sticker(
+    '#fff1c4',
+    '<circle cx="48" cy="48" r="24" fill="#ffb020"/><text x="48" y="57" font-size="26" text-anchor="middle" fill="#fff" font-family="sans-serif">币</text>',
+  ),
+  'luckyWheel/prizes_none.png': sticker(
+    '#eceef2',
+    '<circle cx="36" cy="42" r="4" fill="#9aa0aa"/><circle cx="60" cy="42" r="4" fill="#9aa0aa"/><path d="M34 66c8-8 20-8 28 0" fill="none" stroke="#9aa0aa" stroke-width="4" stroke-linecap="round"/>',
+  ),
   'luckyWheel/prizes_confirm.png': button('开心收下', '#ff9a5c', '#ff5a3c'),
   'luckyWheel/prizes_confirm2.png': button('立即支付 带回家', '#ff9a5c', '#ff5a3c'),
-  'luckyWheel/empty.png': svg('<rect x="24" y="30" width="72" height="60" rx="8" fill="#ffe6dc"/><path d="M40 52h40M40 66h28" stroke="#ffb79c" stroke-width="6" stroke-linecap="round"/>', 120, 120),
+  'luckyWheel/empty.png': svg(
+    '<rect x="24" y="30" width="72" height="60" rx="8" fill="#ffe6dc"/><path d="M40 52h40M40 66h28" stroke="#ffb79c" stroke-width="6" stroke-linecap="round"/>',
+    120,
+    120,
+  ),
   'luckyWheel/icon_points.png': sticker('#fff1c4', '<circle cx="48" cy="48" r="24" fill="#ffb020"/>'),
   'luckyWheel/icon_coupon.png': sticker('#ffe1d6', '<rect x="18" y="32" width="60" height="32" rx="6" fill="#e0481f"/>'),
   'luckyWheel/icon_none.png': sticker('#f4f4f4', '<path d="M30 48h36" stroke="#bbb" stroke-width="6" stroke-linecap="round"/>'),
-  'luckyWheel/icon_gift.png': sticker('#e6f4ff', '<rect x="24" y="40" width="48" height="32" fill="#1989fa"/><rect x="20" y="30" width="56" height="12" fill="#4aa3ff"/><path d="M48 30v42" stroke="#fff" stroke-width="5"/>'),
+  'luckyWheel/icon_gift.png': sticker(
+    '#e6f4ff',
+    '<rect x="24" y="40" width="48" height="32" fill="#1989fa"/><rect x="20" y="30" width="56" height="12" fill="#4aa3ff"/><path d="M48 30v42" stroke="#fff" stroke-width="5"/>',
+  ),
 })

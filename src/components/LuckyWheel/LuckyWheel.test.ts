@@ -5,12 +5,12 @@ import { nextTick } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import LuckyWheel from './index.vue'
 
-const made = vi.hoisted(() => [] as Array<{ el: unknown; data: Record<string, any>; calls: string[]; self: Record<string, unknown> }>)
+const made = vi.hoisted(() => [] as Array<{ el: unknown; data: Record<string, unknown>; calls: string[]; self: Record<string, unknown> }>)
 
 vi.mock('lucky-canvas', () => ({
   LuckyWheel: class {
     calls: string[] = []
-    constructor(el: unknown, data: Record<string, any>) {
+    constructor(el: unknown, data: Record<string, unknown>) {
       made.push({ el, data, calls: this.calls, self: this as unknown as Record<string, unknown> })
     }
     play() {
@@ -25,7 +25,9 @@ vi.mock('lucky-canvas', () => ({
 describe('LuckyWheel', () => {
   it('draws once into its box, passes play and stop on, reports start and end, and updates in place', async () => {
     made.length = 0
-    const w = mount(LuckyWheel, { props: { width: 300, height: 300, prizes: [{ background: '#FFDEA5' }], buttons: [{ fonts: [{ text: '0/3' }] }], defaultConfig: { offsetDegree: 30 } } })
+    const w = mount(LuckyWheel, {
+      props: { width: 300, height: 300, prizes: [{ background: '#FFDEA5' }], buttons: [{ fonts: [{ text: '0/3' }] }], defaultConfig: { offsetDegree: 30 } },
+    })
     await nextTick()
     expect(made).toHaveLength(1)
     expect(made[0].el).toBe(w.element)
@@ -34,8 +36,8 @@ describe('LuckyWheel', () => {
     api.play()
     api.stop(2)
     expect(made[0].calls).toEqual(['play', 'stop 2'])
-    made[0].data.start()
-    made[0].data.end({ background: '#FFDEA5' })
+    ;(made[0].data.start as () => void)()
+    ;(made[0].data.end as (p: unknown) => void)({ background: '#FFDEA5' })
     expect(Object.keys(w.emitted())).toEqual(expect.arrayContaining(['start', 'end']))
     await w.setProps({ buttons: [{ fonts: [{ text: '1/3' }] }] })
     expect(made).toHaveLength(1)

@@ -24,10 +24,7 @@ async function open(route = POINTS) {
 }
 
 const text = (sel: string) => screenEl().querySelector(sel)?.textContent?.trim() ?? null
-const cells = () =>
-  [...screenEl().querySelectorAll('.points__cell')]
-    .map((c) => (c.classList.contains('is-signed') ? 'S' : c.classList.contains('is-today') ? 'T' : '.'))
-    .join('')
+const cells = () => [...screenEl().querySelectorAll('.points__cell')].map((c) => (c.classList.contains('is-signed') ? 'S' : c.classList.contains('is-today') ? 'T' : '.')).join('')
 const signs = () => traffic.to('POST', '/purchaser/members/sign')
 
 describe('points screen', () => {
@@ -37,7 +34,15 @@ describe('points screen', () => {
     expect(text('.points__expiry')).toBe('1200积分将于2027-01-31到期')
     expect(text('.points__days')).toBe('2')
     expect(cells()).toBe('SST....')
-    expect([...screenEl().querySelectorAll('.points__cell')].map((c) => c.textContent?.replace(/\s/g, ''))).toEqual(['+101天', '+102天', '+3003天', '+104天', '+105天', '+206天', '+5507天'])
+    expect([...screenEl().querySelectorAll('.points__cell')].map((c) => c.textContent?.replace(/\s/g, ''))).toEqual([
+      '+101天',
+      '+102天',
+      '+3003天',
+      '+104天',
+      '+105天',
+      '+206天',
+      '+5507天',
+    ])
     expect(screenEl().querySelector('.points__sign')?.classList.contains('is-done')).toBe(false)
   })
 

@@ -20,7 +20,14 @@ const wheel = vi.hoisted(() => ({
 vi.mock('@/components/LuckyWheel/index.vue', () => ({
   default: defineComponent({
     name: 'LuckyWheel',
-    props: ['width', 'height', 'blocks', 'prizes', 'buttons', 'defaultConfig'],
+    props: {
+      width: { type: Number, default: 0 },
+      height: { type: Number, default: 0 },
+      blocks: { type: Array, default: () => [] },
+      prizes: { type: Array, default: () => [] },
+      buttons: { type: Array, default: () => [] },
+      defaultConfig: { type: Object, default: () => ({}) },
+    },
     emits: ['start', 'end'],
     setup(props, { emit, expose }) {
       wheel.props = props as Record<string, unknown>
@@ -268,7 +275,11 @@ describe('prize list', () => {
     await openRoute('/pages_user/luckyWheel/prize', { storage: signedIn('13800000001') })
     expect(lines()).toHaveLength(15)
     expect(lines()[0][0]).toBe('50岚雀币')
-    expect(lines().slice(0, 4).map((l) => l[1])).toEqual(['未使用', '已使用', '已过期', '已作废'])
+    expect(
+      lines()
+        .slice(0, 4)
+        .map((l) => l[1]),
+    ).toEqual(['未使用', '已使用', '已过期', '已作废'])
     expect(lines().every((l) => /^\d{4}-\d\d-\d\d$/.test(l[2] ?? ''))).toBe(true)
     await scrollEnd()
     expect(lines()).toHaveLength(20)
@@ -281,7 +292,9 @@ describe('prize list', () => {
   })
 
   it('an unknown status has no label; no prizes says "暂无记录"', async () => {
-    overrideRoute('GET', B + '/purchaser/raffle/member/prizes', () => ok({ records: [{ id: 1, name: '礼品', status: 'LOST', createTime: '2026-12-01 08:00:00' }], pages: 1, total: 1 }))
+    overrideRoute('GET', B + '/purchaser/raffle/member/prizes', () =>
+      ok({ records: [{ id: 1, name: '礼品', status: 'LOST', createTime: '2026-12-01 08:00:00' }], pages: 1, total: 1 }),
+    )
     await openRoute('/pages_user/luckyWheel/prize', { storage: signedIn('13800000001') })
     expect(lines()).toEqual([['礼品', '', '2026-12-01']])
     overrideRoute('GET', B + '/purchaser/raffle/member/prizes', () => ok({ records: [], pages: 0, total: 0 }))

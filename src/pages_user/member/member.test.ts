@@ -38,7 +38,12 @@ describe('member benefits page', () => {
     const dots = [...screenEl().querySelectorAll('.member__dots i')].map((d) => d.classList.contains('is-on'))
     expect(dots).toEqual([false, true, false, false])
     expect(cards().map((c) => !!c.querySelector('.member__unmet'))).toEqual([false, false, true, true])
-    expect(cards().map((c) => c.querySelector('.member__offer')?.textContent?.trim())).toEqual(['可享受会员专区活动9.8折', '可享受会员专区活动9.5折', '可享受会员专区活动9折', '可享受会员专区活动8.75折'])
+    expect(cards().map((c) => c.querySelector('.member__offer')?.textContent?.trim())).toEqual([
+      '可享受会员专区活动9.8折',
+      '可享受会员专区活动9.5折',
+      '可享受会员专区活动9折',
+      '可享受会员专区活动8.75折',
+    ])
     expect(cards().map((c) => c.querySelector('.member__next')?.textContent)).toEqual(['黄金会员', '白金会员', '钻石会员', ''])
     expect(cards()[1].querySelector('.member__bar i')?.getAttribute('style')).toContain('width: 68%')
   })
