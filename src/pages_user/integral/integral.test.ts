@@ -135,6 +135,8 @@ describe('points screen', () => {
     await open()
     await tap('.points__balance')
     expect(stackRoutes()).toEqual([POINTS, LOG])
+    await tap('.top-bar__back')
+    expect(stackRoutes()).toEqual([POINTS])
     await open()
     await tapText('规则说明')
     expect(stackRoutes()).toEqual([POINTS, 'pages_user/integral/specification'])

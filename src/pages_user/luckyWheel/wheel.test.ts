@@ -300,6 +300,6 @@ describe('prize list', () => {
     overrideRoute('GET', B + '/purchaser/raffle/member/prizes', () => ok({ records: [], pages: 0, total: 0 }))
     fire(topPage()!, 'show')
     await flush()
-    expect(text('.prize__empty')).toBe('暂无记录')
+    expect(text('.list-state')).toBe('暂无记录')
   })
 })
