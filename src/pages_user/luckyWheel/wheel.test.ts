@@ -245,6 +245,19 @@ describe('won goods prize', () => {
     expect(order.orderItems.map((i) => i.goodsName)).toEqual(['医用外科口罩一盒'])
   })
 
+  it('an order answered after the wheel has gone opens no cashier', async () => {
+    await winMask('?pageName=carts')
+    vi.useRealTimers()
+    traffic.hold((r) => r.path.endsWith('/carts/deal'))
+    await tap('.lw__confirm')
+    await reLaunch('/pages/mySetting/index')
+    await flush()
+    traffic.hold(() => false)
+    await traffic.held[0].release()
+    await flush()
+    expect(stackRoutes()).toEqual(['pages/mySetting/index'])
+  })
+
   it('a refused order says why and keeps the pop-up, which "继续抽奖" closes', async () => {
     overrideRoute('POST', B + '/purchaser/trade/carts/deal', () => fail('奖品不存在或已使用'))
     await winMask('?pageName=carts')
