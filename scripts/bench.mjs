@@ -92,6 +92,7 @@ await browser.close()
 await (await import('./bench-search.mjs')).benchSearch(port, chromiumPath())
 await (await import('./bench-favourites.mjs')).benchFavourites(port, chromiumPath())
 await (await import('./bench-clerk.mjs')).benchClerk(port, chromiumPath())
+await benchPointsLog(port, chromiumPath())
 server.httpServer.close()
 runs.sort((a, b) => a - b)
 console.log(`\nNavigation to first screen (median of ${runs.length}, cold context): ${runs[Math.floor(runs.length / 2)]} ms  [${runs.join(', ')}]`)
@@ -176,4 +177,87 @@ console.log(`\nNavigation to first screen (median of ${runs.length}, cold contex
   }
   await chrome.kill()
   lhServer.httpServer.close()
+}
+
+// ---- the points log of 13800000008 grown to 1,000 entries by paging: an end-of-scroll append
+// (scroll end to the new entries painted) and a tap on "收入" (to its page 1 painted), medians.
+async function benchPointsLog(port, executablePath) {
+  const { frame, signIn } = await import('./phoneSteps.mjs')
+  const TARGET = 1000
+  const TAPS = 5
+  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+  const ms = (x) => x.toFixed(1) + ' ms'
+  const base = `http://127.0.0.1:${port}/`
+  const log = frame('pages_user/integral/integralInfo')
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-sync'] })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  await page.goto(base)
+  await signIn(page, '13800000008')
+  await page.evaluate(() => (location.hash = '#/pages_user/integral/integralInfo'))
+  await page.waitForSelector(`${log} .ii__entry`, { state: 'visible' })
+
+  // timed from the scroll that reaches the end to the frame after the new entries are in
+  const append = () =>
+    page.evaluate(
+      (sel) =>
+        new Promise((resolve) => {
+          const el = document.querySelector(`${sel} .ii__list`)
+          const before = el.querySelectorAll('.ii__entry').length
+          const t0 = performance.now()
+          el.scrollTop = el.scrollHeight
+          el.dispatchEvent(new Event('scroll'))
+          const started = Date.now()
+          const wait = () => {
+            const now = el.querySelectorAll('.ii__entry').length
+            if (now > before) requestAnimationFrame(() => resolve({ ms: performance.now() - t0, count: now }))
+            else if (Date.now() - started > 10000) resolve({ ms: NaN, count: now })
+            else requestAnimationFrame(wait)
+          }
+          requestAnimationFrame(wait)
+        }),
+      log,
+    )
+  const grow = async (timed) => {
+    let count = await page.locator(`${log} .ii__entry`).count()
+    while (count < TARGET) {
+      const r = await append()
+      if (Number.isNaN(r.ms)) throw new Error(`no page of the points log arrived at ${r.count} entries`)
+      timed?.push(r.ms)
+      count = r.count
+    }
+    return count
+  }
+  const chip = (text) =>
+    page.evaluate(
+      ({ sel, text }) =>
+        new Promise((resolve) => {
+          const el = [...document.querySelectorAll(`${sel} .ii__chip`)].find((c) => c.textContent === text)
+          const list = document.querySelector(`${sel} .ii__list`)
+          const t0 = performance.now()
+          el.click()
+          const wait = () => {
+            const rows = list.querySelectorAll('.ii__entry')
+            const active = document.querySelector(`${sel} .ii__chip.is-active`)?.textContent === text
+            if (active && rows.length > 0 && rows.length <= 30) requestAnimationFrame(() => resolve(performance.now() - t0))
+            else requestAnimationFrame(wait)
+          }
+          requestAnimationFrame(wait)
+        }),
+      { sel: log, text },
+    )
+
+  const appends = []
+  const count = await grow(appends)
+  const taps = []
+  for (let i = 0; i < TAPS; i++) {
+    taps.push(await chip('收入'))
+    await chip('全部')
+    await grow(null)
+  }
+  await browser.close()
+  const late = appends.slice(-7)
+  console.log(`\nPoints log grown to ${count} entries by ${appends.length} page appends`)
+  console.log(`  page append, scroll end to new entries painted: median of the last ${late.length} ${ms(median(late))}  (all appends ${ms(median(appends))}; target < 100 ms)`)
+  console.log(`  tap "收入" on the ${count}-entry log to its page 1 painted: median of ${taps.length} ${ms(median(taps))}  (target < 100 ms)`)
 }

@@ -9,14 +9,12 @@ import { ordersOf } from '../data/orders.ts'
 import { setWalletPassword } from '../data/wallet.ts'
 import { codeWasSent, DEMO_SMS_CODE } from './signup.ts'
 import { drawStatic } from './static.ts'
+import { pointsState } from '../data/rewards.ts'
 
 const BUYER = '/wholesale/buyer'
 const ESSENTIAL = '/wholesale/essential'
 
 export const HOTLINE = '13800138000'
-
-/** points of the demo buyers; the others have none */
-const POINTS: Record<string, number> = { '13800000001': 2680 }
 
 const body = (req: MockRequest): Record<string, unknown> => (req.body && typeof req.body === 'object' && !(req.body instanceof FormData) ? req.body : {})
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
@@ -66,7 +64,7 @@ function changePassword(req: MockRequest, account: DemoAccount) {
 defineRoutes([
   ['GET', ESSENTIAL + '/common/common/im/mobile', () => ok({ mobiles: [HOTLINE] })],
   ['GET', BUYER + '/purchaser/order/order/orderStatus/statistics', withMember((_req, account) => ok(orderCounts(account)))],
-  ['GET', BUYER + '/purchaser/member/memberPointsHistory/getMemberPointsHistoryVO', withMember((_req, account) => ok({ point: POINTS[account.username] ?? 0 }))],
+  ['GET', BUYER + '/purchaser/member/memberPointsHistory/getMemberPointsHistoryVO', withMember((_req, account) => ok({ point: pointsState(account.username).balance }))],
   [
     'GET',
     ESSENTIAL + '/common/setting/outbound/page/url',

@@ -25,6 +25,7 @@ import {
   type PaymentKey,
 } from '../data/payments.ts'
 import { demoQrPng } from '../data/payPictures.ts'
+import { raffleInfo, resetUsed } from '../data/rewards.ts'
 
 const BUYER = '/wholesale/buyer'
 const PAY = BUYER + '/purchaser/payment'
@@ -197,14 +198,7 @@ defineRoutes([
       return ok(pointsOf(o))
     }),
   ],
-  [
-    'GET',
-    BUYER + '/purchaser/raffle/current/:activityType',
-    withMember((_req, account) => {
-      const n = drawsOf(account.id)
-      return ok(n > 0 ? { id: 'RAFFLE-DEMO', name: '支付抽奖', draw: n } : null)
-    }),
-  ],
+  ['GET', BUYER + '/purchaser/raffle/current/:activityType', withMember((_req, account) => ok(raffleInfo(account.id)))],
 
   [
     'GET',
@@ -263,7 +257,10 @@ defineRoutes([
         const keys = body.methods.filter((k): k is PaymentKey => (PAYMENT_KEYS as readonly string[]).includes(String(k)))
         setOfferedMethods(account.id, keys)
       }
-      if (body.draws !== undefined) setRaffleDraws(account.id, Math.max(0, Math.floor(Number(body.draws) || 0)))
+      if (body.draws !== undefined) {
+        setRaffleDraws(account.id, Math.max(0, Math.floor(Number(body.draws) || 0)))
+        resetUsed(account.id)
+      }
       return ok({ methods: offeredKeys(account.id), draws: drawsOf(account.id) })
     },
   ],

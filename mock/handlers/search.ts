@@ -5,6 +5,7 @@ import { defineRoutes, fail, ok, page, type MockRequest } from '../core.ts'
 import { withMember } from '../auth.ts'
 import { addToCart } from '../data/cart.ts'
 import '../data/listPictures.ts'
+import { memberZoneGoods } from '../data/rewards.ts'
 import { BRANDS, brandRecords, generatedCopy, listCatalogue, listSearchPool, type Goods } from '../data/listGoods.ts'
 
 const BUYER = '/wholesale/buyer'
@@ -47,6 +48,7 @@ export function searchHits(q: Record<string, string>): Goods[] {
       : []
   else if (q.key === 'medical') pool = listCatalogue().filter((g) => g.medicalInsuranceType && (!q.value || q.value === 'all' || g.medicalInsuranceType === q.value))
   else if (q.key === 'control') pool = listCatalogue().filter((g) => g.control)
+  else if (q.key === 'traditional') pool = memberZoneGoods()
   else if (q.key) pool = listCatalogue()
   else if ('brandId' in q) pool = q.brandId ? listCatalogue().filter((g) => g.brandId === q.brandId) : listCatalogue()
   else pool = q.keyword ? listSearchPool() : listCatalogue()

@@ -75,6 +75,11 @@ function prizesOf(owner: string) {
   return list
 }
 
+/** A goods won on the prize wheel joins the prizes an order can name. */
+export function addWonPrize(owner: string, prize: { id: string; name: string; icon: string; num: number; price: number }): void {
+  prizesOf(owner).unshift(prize)
+}
+
 const VOUCHERS = NEW_VOUCHERS
 const CASH = { cash: 5, ruleId: 'R1', tips: '本单可兑换返利现金5元', startTime: '2026-01-01', endTime: '2026-12-31' }
 

@@ -36,6 +36,17 @@ export function getUserContext(): UserContext | null {
   }
 }
 
+/** True when the token's `exp` (seconds) has passed; a token without a readable `exp` is not known to be expired. */
+export function tokenExpired(token: string, nowMs: number = Date.now()): boolean {
+  if (!token) return false
+  try {
+    const exp = Number(jwtDecode<{ exp?: unknown }>(token)?.exp)
+    return Number.isFinite(exp) && Math.floor(nowMs / 1000) >= exp
+  } catch {
+    return false
+  }
+}
+
 export function isMember(): boolean {
   return getUserContext()?.role === 'MEMBER'
 }

@@ -1,4 +1,5 @@
-// Member-service operations: points, favourites and followed anchors.
+// Member-service operations: member levels, points and the daily sign-in, favourites and followed
+// anchors.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
 import { pathSegment } from '../utils/url'
@@ -14,6 +15,61 @@ export function getExpiringPoints(): Promise<ApiResponse<{ points?: number; endD
 /** The member's points: data {point}. The Mine tab and the points pages read it. */
 export function getMemberPoints(): Promise<ApiResponse<{ point?: number | string } | null>> {
   return request(apiConfig.buyer + '/purchaser/member/memberPointsHistory/getMemberPointsHistoryVO', 'get')
+}
+
+/** One member level as the server ranks it. */
+export interface MemberRank {
+  name?: string
+  /** reached */
+  accord?: boolean
+  /** the rate, 0.95 for 9.5折 */
+  discount?: number | string
+  /** yuan still to buy */
+  upgrade?: number | string
+  /** percent of the way, 0 to 100 */
+  progress?: number | string
+}
+
+/** One day of the seven-day sign-in card. */
+export interface SignReward {
+  day?: number | string
+  point?: number | string
+}
+
+/** One change of the points balance: `variablePoint` is signed. */
+export interface PointsHistoryEntry {
+  id?: string | number
+  createTime?: string
+  variablePoint?: number | string
+}
+
+/** "" for all, "INCREASE" for income, "REDUCE" for spending */
+export type PointType = '' | 'INCREASE' | 'REDUCE'
+
+export function getMemberRanks(): Promise<ApiResponse<MemberRank[] | null>> {
+  return request(apiConfig.buyer + '/purchaser/purchaser/rank/list', 'get')
+}
+
+export function getSignRewards(): Promise<ApiResponse<SignReward[] | null>> {
+  return request(apiConfig.buyer + '/purchaser/members/sign/continuation/metadata', 'get')
+}
+
+/** data: the number of consecutive days signed */
+export function getSignStreak(): Promise<ApiResponse<number | null>> {
+  return request(apiConfig.buyer + '/purchaser/members/sign/consecutive/days', 'get')
+}
+
+/** data: true when today's sign-in is done */
+export function isSignedToday(): Promise<ApiResponse<boolean | null>> {
+  return request(apiConfig.buyer + '/purchaser/members/sign/today/check', 'get')
+}
+
+export function dailySignIn(): Promise<ApiResponse> {
+  return request(apiConfig.buyer + '/purchaser/members/sign', 'post')
+}
+
+export function getPointsHistory(query: { pageNumber: number; pageSize: number; pointType: PointType }): Promise<ApiResponse<PageResult<PointsHistoryEntry> | null>> {
+  return request(apiConfig.buyer + '/purchaser/member/memberPointsHistory/getByPage', 'get', query)
 }
 
 export function isCollected(type: CollectionType | string, id: string | number): Promise<ApiResponse<boolean>> {

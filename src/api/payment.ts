@@ -62,10 +62,26 @@ export interface EycardLaunch {
   backid?: string
 }
 
+/** One prize of a raffle; `type` is NONE, COUPON, POINTS, GIFT or SKU. */
+export interface RafflePrize {
+  id?: string | number
+  name?: string
+  icon?: string
+  type?: string
+}
+
 /** The current raffle activity, or null when none runs. */
 export interface RaffleInfo {
+  id?: string | number
   /** draws granted; missing counts as 0 */
   draw?: number
+  /** draws used; missing counts as 0 */
+  used?: number
+  prizes?: RafflePrize[]
+  /** the order amount that earns `draw` chances */
+  raffleRules?: Array<{ consumeThreshold?: number | string; draw?: number | string }>
+  startTime?: string | number
+  endTime?: string | number
   [k: string]: unknown
 }
 

@@ -7,6 +7,7 @@
 import { showToast } from '../platform/feedback'
 import { createLogger } from '../platform/logger'
 import { getRefreshToken, getToken, setTokens } from './session'
+import { tokenExpired } from './auth'
 import type { ApiResponse, PendingRequest } from './types'
 
 const logger = createLogger('src/api/setRefreshToken.ts')
@@ -163,6 +164,19 @@ export function refreshTokenAndReplay(): Promise<void> {
   refreshIdle = false
   currentRun = run()
   return currentRun
+}
+
+/**
+ * The access token for a page that signs in with it (a framed page cannot refresh it): an
+ * expired one is exchanged first. '' when nobody is signed in or the exchange failed (the
+ * sign-in screen then opens).
+ */
+export async function freshAccessToken(): Promise<string> {
+  const token = getToken()
+  if (!token || !tokenExpired(token)) return token
+  await refreshTokenAndReplay()
+  const now = getToken()
+  return now && !tokenExpired(now) ? now : ''
 }
 
 /** Back to the state at load (tests). */
