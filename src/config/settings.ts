@@ -20,3 +20,18 @@ export function iosStoreUrl(): string {
 export function defaultBrandListPath(): string {
   return (import.meta.env?.VITE_DEFAULT_BRAND_LIST_PATH as string | undefined)?.trim() || '/purchaser/goods/brand/list'
 }
+
+/** Where the live room's emoticon pictures are: the PNG set and the GIF set, each a folder address. */
+export function emoticonBases(): { png: string; gif: string } {
+  const env = import.meta.env ?? {}
+  const demo = serverRoot() + '/demo-media/face/'
+  return {
+    png: (env.VITE_EMOTICON_PNG_BASE as string | undefined)?.trim() || demo,
+    gif: (env.VITE_EMOTICON_GIF_BASE as string | undefined)?.trim() || demo,
+  }
+}
+
+/** The web address a shared live room card links to when the chat app cannot open the app; '' = the app's own link. */
+export function liveShareUrl(): string {
+  return (import.meta.env?.VITE_LIVE_SHARE_URL as string | undefined)?.trim() || ''
+}
