@@ -2,6 +2,7 @@
 // the server and the socket, the cleaning of a chat text, the hearts, the emoticon list and the
 // anchor's mute menu.
 import { emoticonBases } from '../config/settings'
+import { onlineCount as countOf } from './danmu'
 
 /** How a room route plays, shares and is left. */
 export interface RoomVariant {
@@ -61,13 +62,6 @@ export const HOME_ROUTE = '/pages/index/index'
 export const SHARE_PATH = '/live/liveList'
 export const CHAT_MAX = 200
 export const EMPTY_CHAT = '发送内容不能为空'
-
-/** A count from the server or the socket: a finite number, else null (the count stays as it is). */
-export function countOf(value: unknown): number | null {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
-}
 
 /** The viewer-count reply: the total to show, the real and the virtual viewers. */
 export function viewerCounts(data: unknown): { count: number; online: number; virtual: number } | null {
