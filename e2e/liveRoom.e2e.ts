@@ -39,15 +39,20 @@ describe('live room in Chromium', () => {
     await expect(room.locator('.live-room__chat-bar').count()).resolves.toBe(0)
 
     // a like: two quick touches on the video, a heart rises and the total grows
-    const before = Number(await room.locator('.live-room__likes').innerText().then((t) => t.replace(/\D/g, '')))
+    const before = Number(
+      await room
+        .locator('.live-room__likes')
+        .innerText()
+        .then((t) => t.replace(/\D/g, '')),
+    )
     const box = (await room.locator('.live-room__like-layer').boundingBox())!
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3)
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3)
     await room.locator('.live-room__heart').first().waitFor()
-    await page.waitForFunction(
-      ([sel, n]) => Number(document.querySelector(sel + ' .live-room__likes')?.textContent?.replace(/\D/g, '')) > n,
-      [frame('live/index'), before] as const,
-    )
+    await page.waitForFunction(([sel, n]) => Number(document.querySelector(sel + ' .live-room__likes')?.textContent?.replace(/\D/g, '')) > n, [
+      frame('live/index'),
+      before,
+    ] as const)
     await room.getByText('正在讲解').waitFor()
     await phone.shot('live-room')
 

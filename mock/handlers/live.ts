@@ -152,11 +152,7 @@ defineRoutes([
       return ok({ showGoods: roomState.showGoods, goodsList: roomGoodsConfig().map((g) => withOrigin(g, req.url.origin)) })
     }),
   ],
-  [
-    'GET',
-    BUYER + '/purchaser/live/goods/explain',
-    withMember((req) => (roomOfQuery(req) ? ok(explained(req.url.origin)) : fail('直播间不存在', 404))),
-  ],
+  ['GET', BUYER + '/purchaser/live/goods/explain', withMember((req) => (roomOfQuery(req) ? ok(explained(req.url.origin)) : fail('直播间不存在', 404)))],
   [
     'GET',
     LIVE + '/live/room/like/count',
@@ -173,7 +169,9 @@ defineRoutes([
       if (!room) return fail('直播间不存在', 404)
       const real = socketCount(room)
       const virtual = roomState.virtualViewers
-      return ok(roomState.dropViewerTotal ? { realViewerCount: real, virtualViewerCount: virtual } : { viewerCount: real + virtual, realViewerCount: real, virtualViewerCount: virtual })
+      return ok(
+        roomState.dropViewerTotal ? { realViewerCount: real, virtualViewerCount: virtual } : { viewerCount: real + virtual, realViewerCount: real, virtualViewerCount: virtual },
+      )
     }),
   ],
   [
@@ -200,7 +198,12 @@ defineRoutes([
       if (b.type === 2 ? !isDemoEmoticon(body) : codePoints(body.trim()) < 1 || codePoints(body) > 200) return fail('消息内容有误')
       if (isMuted(room.key, account.id)) return fail('您已被禁言', 500)
       // the sender is whoever the token names; the room sees it as a text line or an emoticon
-      const item = pushChat(room, { type: b.type === 2 ? 2 : 1, body: b.type === 2 ? new URL(body, 'http://x').pathname : body, userName: account.purchaserName || account.name, memberId: account.id })
+      const item = pushChat(room, {
+        type: b.type === 2 ? 2 : 1,
+        body: b.type === 2 ? new URL(body, 'http://x').pathname : body,
+        userName: account.purchaserName || account.name,
+        memberId: account.id,
+      })
       return ok(item)
     }),
   ],

@@ -102,7 +102,11 @@ describe('demo likes on the socket', () => {
       const room = findRoom(ON_AIR_KEY)!
       const sent: string[] = []
       const conn = join(room, findAccount('13800000001')!, { send: (t) => sent.push(t), close: () => undefined }, 'http://x')
-      const totals = () => sent.map((t) => JSON.parse(t)).filter((f) => f.type === 6).map((f) => f.data.total)
+      const totals = () =>
+        sent
+          .map((t) => JSON.parse(t))
+          .filter((f) => f.type === 6)
+          .map((f) => f.data.total)
       for (const n of [0, 1001, 2.5, 'x']) conn.receive(JSON.stringify({ type: 6, data: n }))
       expect(room.likes).toBe(1288)
       conn.receive('{"type":6,"data":5}')

@@ -533,7 +533,15 @@ describe('the anchor and following', () => {
   ])('%s', async (_, phone, line, toasts) => {
     signIn(phone)
     const sockets = await openWithSocket()
-    sockets.last().receive(JSON.stringify({ type: 1, data: [{ type: 3, body: '欢迎' }, { type: 1, body: '你好', userName: '小岚', memberId: 'M1001', sendTime: 't1' }] }))
+    sockets.last().receive(
+      JSON.stringify({
+        type: 1,
+        data: [
+          { type: 3, body: '欢迎' },
+          { type: 1, body: '你好', userName: '小岚', memberId: 'M1001', sendTime: 't1' },
+        ],
+      }),
+    )
     await flush()
     screenEl().querySelector<HTMLElement>(line)!.click()
     await flush()

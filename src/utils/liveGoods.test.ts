@@ -17,7 +17,11 @@ describe('normalizeGoodsItem', () => {
     ['skuId only', { skuId: 'S' }, { id: 'S', skuId: 'S' }],
     ['nested under goods', { goods: { goodsId: 'G', skuId: 'S', name: 'N' } }, { id: 'G', skuId: 'S', name: 'N' }],
     ['nested under goodsInfo', { goodsInfo: { id: 'X', title: 'T' } }, { id: 'X', name: 'T' }],
-    ['extension fields', { id: 'X', extension: { simpleSpecs: '10片', expirationDate: '2027-01-01', manufacturer: 'M', promotionId: 7, promotionType: 'SECKILL' } }, { simpleSpecs: '10片', expirationDate: '2027-01-01', manufacturer: 'M', promotionId: '7', promotionType: 'SECKILL' }],
+    [
+      'extension fields',
+      { id: 'X', extension: { simpleSpecs: '10片', expirationDate: '2027-01-01', manufacturer: 'M', promotionId: 7, promotionType: 'SECKILL' } },
+      { simpleSpecs: '10片', expirationDate: '2027-01-01', manufacturer: 'M', promotionId: '7', promotionType: 'SECKILL' },
+    ],
     ['ext when no extension', { id: 'X', ext: { manufacturer: 'E' } }, { manufacturer: 'E' }],
     ['own fields before the extension', { id: 'X', manufacturer: 'own', extension: { manufacturer: 'ext' } }, { manufacturer: 'own' }],
     ['name, then goodsName, then title', { id: 'X', goodsName: 'GN', title: 'T' }, { name: 'GN' }],

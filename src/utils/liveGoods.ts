@@ -76,7 +76,10 @@ export function normalizeGoodsItem(raw: unknown): LiveGoodsItem {
 /** The list in order, without goods that name no goods; anything but a list is empty. */
 export function normalizeGoods(list: unknown): LiveGoodsItem[] {
   if (!Array.isArray(list)) return []
-  return list.filter((raw) => raw !== null && raw !== undefined).map(normalizeGoodsItem).filter((g) => g.id !== '')
+  return list
+    .filter((raw) => raw !== null && raw !== undefined)
+    .map(normalizeGoodsItem)
+    .filter((g) => g.id !== '')
 }
 
 /** The quantity to buy: the chosen count, else one step, else 1. */
