@@ -193,7 +193,7 @@ defineRoutes([
       const b = (req.body ?? {}) as Record<string, unknown>
       const room = findRoom(String(b.roomId ?? ''))
       if (!room) return fail('直播间不存在', 404)
-      if (b.type !== undefined && b.type !== 2) return fail('消息类型有误')
+      if (b.type !== undefined && b.type !== 1 && b.type !== 2) return fail('消息类型有误')
       const body = typeof b.body === 'string' ? b.body : ''
       if (b.type === 2 ? !isDemoEmoticon(body) : codePoints(body.trim()) < 1 || codePoints(body) > 200) return fail('消息内容有误')
       if (isMuted(room.key, account.id)) return fail('您已被禁言', 500)

@@ -21,7 +21,8 @@ describe('demo chat', () => {
     ['spaces only', { body: '   ' }, 400],
     ['a demo emoticon', { body: 'http://localhost' + emoticonPath(12), type: 2 }, 200],
     ['an outside picture as emoticon', { body: 'https://evil.example/x.png', type: 2 }, 400],
-    ['type 1 named', { body: '你好', type: 1 }, 400],
+    ['type 1 named', { body: '你好', type: 1 }, 200],
+    ['type 3', { body: '公告', type: 3 }, 400],
     ['type 4', { body: { action: 'hide' }, type: 4 }, 400],
     ['an unknown room', { body: '你好', roomId: 'M9999' }, 404],
   ])('%s: %s', async (_, message, code) => {

@@ -481,6 +481,26 @@ describe('the goods panel', () => {
     sockets.last().receive(JSON.stringify({ type: 4, data: { action: 'hide' } }))
     await flush()
     expect(screenEl().querySelector('.goods-panel__entry')).toBeNull()
+
+    // the room goes: the poll stops
+    const traffic = watchRequests()
+    const { reLaunch } = await import('../platform/screen')
+    await reLaunch('/pages/index/index')
+    await advance(9000)
+    expect(traffic.to('GET', '/purchaser/live/goods/explain')).toEqual([])
+  })
+
+  it('a new goods list from the anchor resets every quantity to one step', async () => {
+    const sockets = await openWithSocket()
+    await openSheet()
+    const count = () => lines()[0].querySelector<HTMLInputElement>('.goods-panel__count')!.value
+    lines()[0].querySelector<HTMLElement>('[aria-label="增加"]')!.click()
+    await flush()
+    expect(count()).toBe('20')
+    sockets.last().receive(JSON.stringify({ type: 4, data: { action: 'update', list: [{ goodsId: '5003', skuId: '5003', name: '左氧氟沙星片', price: 9.9, pack: 10 }] } }))
+    await flush()
+    expect(lines()).toHaveLength(1)
+    expect(count()).toBe('10')
   })
 
   it('an older poll reply that arrives after a newer one is dropped', async () => {
