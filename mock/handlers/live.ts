@@ -4,7 +4,7 @@ import { defineRoutes, fail, ok, type MockRequest } from '../core.ts'
 import { withMember } from '../auth.ts'
 import { drawPng } from '../png.ts'
 import { EMOTICON_COUNT, findRoom, isFollowing, setFollowing, STREAM_PATH, type DemoChatItem, type DemoRoom } from '../data/live.ts'
-import { BAD_STREAM_KEY, EMOTICONS, isMuted, roomGoodsConfig, roomState } from '../data/live.ts'
+import { BAD_STREAM_KEY, EMOTICONS, isMuted, ON_AIR_KEY, roomGoodsConfig, roomState } from '../data/live.ts'
 import { broadcast, dropRoom, endRoom, pushChat, refuseUpgrades, socketCount } from '../liveSocket.ts'
 
 const LIVE = '/wholesale/live'
@@ -148,11 +148,22 @@ defineRoutes([
     'GET',
     BUYER + '/purchaser/live/goods/config',
     withMember((req) => {
-      if (!roomOfQuery(req)) return fail('直播间不存在', 404)
+      const room = roomOfQuery(req)
+      if (!room) return fail('直播间不存在', 404)
+      // only the room on air sells
+      if (room.key !== ON_AIR_KEY) return ok({ showGoods: false, goodsList: [] })
       return ok({ showGoods: roomState.showGoods, goodsList: roomGoodsConfig().map((g) => withOrigin(g, req.url.origin)) })
     }),
   ],
-  ['GET', BUYER + '/purchaser/live/goods/explain', withMember((req) => (roomOfQuery(req) ? ok(explained(req.url.origin)) : fail('直播间不存在', 404)))],
+  [
+    'GET',
+    BUYER + '/purchaser/live/goods/explain',
+    withMember((req) => {
+      const room = roomOfQuery(req)
+      if (!room) return fail('直播间不存在', 404)
+      return ok(room.key === ON_AIR_KEY ? explained(req.url.origin) : null)
+    }),
+  ],
   [
     'GET',
     LIVE + '/live/room/like/count',

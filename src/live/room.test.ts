@@ -415,10 +415,12 @@ describe('the goods panel', () => {
     expect(openPopupCount()).toBe(0)
   })
 
-  it('a room without a readable stream buys without the float', async () => {
+  it('a room without a readable stream says so and buys without the float', async () => {
+    reply('GET', '/wholesale/buyer/purchaser/live/goods/explain', () => ok({ goodsId: '5003', skuId: '5003', name: '左氧氟沙星片', price: 9.9 }))
     await openWithSocket('/live/index?anchorId=M1007')
     expect(screenEl().querySelector('video')).toBeNull()
     expect(text()).toContain('康源医药商行')
+    expect(text()).toContain('暂无直播画面')
     // no stream, no goods configuration: the explain card still buys
     screenEl().querySelector<HTMLElement>('.goods-panel__explain')!.click()
     await flush()
@@ -676,5 +678,6 @@ describe('playback', () => {
     video()!.dispatchEvent(new Event('error'))
     await advance(1000)
     expect(video()?.getAttribute('src')).toMatch(STREAM)
+    expect(text()).toContain('直播加载失败')
   })
 })
