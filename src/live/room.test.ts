@@ -119,6 +119,15 @@ describe('who enters the room', () => {
     expect(toastTexts()).toEqual(['直播间不存在'])
   })
 
+  it.each([
+    ['an unknown room', '/live/index?anchorId=M9999', '直播间不存在'],
+    ['a room the server cannot answer', '/live/index?anchorId=M1008', '服务器繁忙，请稍后重试'],
+  ])('%s says so where the picture would be', async (_, url, note) => {
+    if (url.endsWith('M1008')) reply('GET', '/wholesale/live/live/room/:key', () => ({ status: 502, body: 'Bad Gateway' }))
+    await openWithSocket(url)
+    expect(screenEl().querySelector('.live-room__note')?.textContent).toBe(note)
+  })
+
   it('puts the key into every path and query encoded', async () => {
     const traffic = watchRequests()
     await openRoom('/live/index?anchorId=a%26b%2Fc')
@@ -174,10 +183,18 @@ describe('chat', () => {
     send.click()
     await flush()
     expect(traffic.held).toHaveLength(1)
+    // no reply: the text stays and "发送" works again
+    await traffic.held[0].drop()
+    await flush()
+    expect(input().value).toBe('起订量是多少')
+    send.click()
+    await flush()
+    expect(traffic.held).toHaveLength(2)
+    traffic.held.shift()
     expect(screenEl().querySelectorAll('.danmu-item').length).toBe(before)
     await traffic.held[0].release()
     await flush()
-    expect(chats()).toHaveLength(1)
+    expect(chats()).toHaveLength(2)
     const lines = [...screenEl().querySelectorAll('.danmu-item')].map((e) => e.textContent)
     expect(lines[lines.length - 1]).toContain('起订量是多少')
     expect(lines[lines.length - 1]).toContain('岚雀示范大药房')
