@@ -1,7 +1,7 @@
 // Both live room routes on the demo backend: who may enter, chat, likes, counts, the goods panel,
 // the anchor's mute menu, following, buying and every way out.
 import { defineComponent, h } from 'vue'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { advance, answerModal, currentModal, flush, openRoute, pickAction, screenEl, stackRoutes, tapText, toastTexts, useFakeTime } from '../../test/app'
 import { watchRequests, type Traffic } from '../../test/requests'
 import { useDemoSockets, useFakeSockets, type FakeSockets } from '../../test/socket'
@@ -9,6 +9,8 @@ import { findAccount, issueAccessToken } from '../../mock/data/accounts.ts'
 import { ok, overrideRoute, type MockHandler } from '../../mock/core.ts'
 import { roomState } from '../../mock/data/live.ts'
 import { feedback } from '../platform/feedback'
+import { setLogSink, type LogLine } from '../platform/logger'
+import { setShareService } from '../platform/share'
 import { backPress, navigateBack, navigateTo, openPopupCount, registerScreen } from '../platform/screen'
 import { getStorageSync, setStorageSync } from '../platform/storage'
 import { clearLiveFloat, getLiveFloat, openLiveFloat } from '../utils/liveFloat'
@@ -613,6 +615,40 @@ describe('the anchor and following', () => {
     reply('GET', '/wholesale/buyer/purchaser/member/live_anchor/isCollection/:id', () => ({ code: 500, data: true, msg: 'x' }))
     await openWithSocket()
     expect(text()).not.toContain('已关注')
+  })
+})
+
+describe('sharing', () => {
+  afterEach(() => setShareService(null))
+
+  it.each([
+    ['shared', { ok: true, errMsg: 'share:ok', data: { code: 0 } }, ['发送成功', 2000], null],
+    ['the link copied', { ok: true, errMsg: 'share:ok', data: { code: 1, message: '链接已复制，请发送给微信好友' } }, ['链接已复制，请发送给微信好友', 2000], null],
+    ['refused', { ok: false, errMsg: 'share:fail 当前环境不支持分享' }, ['"share:fail 当前环境不支持分享"', 1500], '转发失败'],
+  ])('the share button: %s', async (_, result, toast, logged) => {
+    const cards: unknown[] = []
+    setShareService(async (c) => (cards.push(c), result))
+    const lines: LogLine[] = []
+    setLogSink((l) => lines.push(l))
+    await openWithSocket()
+    screenEl().querySelector<HTMLElement>('.live-room__bottom [aria-label="分享"]')!.click()
+    await flush()
+    expect(cards).toEqual([expect.objectContaining({ title: '杏林大药房 · 冬季常备药直播', path: '/live/liveList' })])
+    expect(feedback.toastHistory.map((t) => [t.title, t.duration])).toEqual([toast])
+    if (logged) expect(lines.some((l) => l.level === 'error' && l.text.includes(logged) && !l.text.includes('/ws/'))).toBe(true)
+  })
+
+  it('live/wechatLive: the button does nothing, the share menu shares the room with its own title', async () => {
+    const cards: Array<{ title: string; path: string }> = []
+    setShareService(async (c) => (cards.push(c), { ok: true, errMsg: 'share:ok' }))
+    await openWithSocket(SECOND)
+    screenEl().querySelector<HTMLElement>('.live-room__bottom [aria-label="分享"]')!.click()
+    await flush()
+    expect(cards).toEqual([])
+    const { fire, topPage } = await import('../platform/screen')
+    fire(topPage()!, 'shareTap')
+    await flush()
+    expect(cards).toEqual([expect.objectContaining({ title: '杏林大药房 · 冬季常备药直播', path: '/live/liveList' })])
   })
 })
 
