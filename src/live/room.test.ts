@@ -719,6 +719,25 @@ describe('leaving', () => {
 })
 
 describe('playback', () => {
+  it.each([
+    ['live/index pauses for the chat bar and plays again after it', ROOM, 1, 1],
+    ['live/wechatLive keeps playing behind the chat bar', SECOND, 0, 0],
+  ])('%s', async (_, url, pausedByChat, playedAfter) => {
+    await openWithSocket(url)
+    await new Promise((r) => setTimeout(r, 350))
+    const pause = vi.mocked(HTMLMediaElement.prototype.pause)
+    const play = vi.mocked(HTMLMediaElement.prototype.play)
+    pause.mockClear()
+    play.mockClear()
+    await tapText('打个招呼吧~')
+    expect(pause.mock.calls.length > 0).toBe(pausedByChat > 0)
+    expect(screenEl().querySelector<HTMLElement>('video')!.style.display).toBe('none')
+    screenEl().querySelector<HTMLElement>('.live-room__mask')!.click()
+    await flush()
+    expect(play.mock.calls.length > 0).toBe(playedAfter > 0)
+    expect(screenEl().querySelector<HTMLElement>('video')!.style.display).toBe('')
+  })
+
   it('an error reloads the stream once; a second error does nothing more', async () => {
     useFakeTime()
     await openWithSocket()
