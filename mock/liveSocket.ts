@@ -130,6 +130,29 @@ function drop(c: Connection, code: number, reason: string): void {
   }
 }
 
+/** The like total goes out at most once a second per room, however fast the likes come. */
+export const LIKES_EVERY_MS = 1000
+const likeSent = new Map<string, number>()
+const likeTimers = new Map<string, ReturnType<typeof setTimeout>>()
+
+function sendLikes(room: DemoRoom): void {
+  if (likeTimers.has(room.key)) return
+  const wait = (likeSent.get(room.key) ?? -Infinity) + LIKES_EVERY_MS - Date.now()
+  const send = () => {
+    likeTimers.delete(room.key)
+    likeSent.set(room.key, Date.now())
+    broadcast(room, frame(6, { total: room.likes }))
+  }
+  if (wait <= 0) send()
+  else likeTimers.set(room.key, setTimeout(send, wait))
+}
+
+onReset(() => {
+  for (const t of likeTimers.values()) clearTimeout(t)
+  likeTimers.clear()
+  likeSent.clear()
+})
+
 export interface RoomConnection {
   /** a client frame's text */
   receive(text: string): void
@@ -164,7 +187,7 @@ export function join(room: DemoRoom, account: DemoAccount, peer: RoomPeer, origi
         const n = Number(msg.data)
         if (!Number.isInteger(n) || n < 1 || n > 1000) return
         room.likes += n
-        broadcast(room, frame(6, { total: room.likes }))
+        sendLikes(room)
       }
     },
     leave() {

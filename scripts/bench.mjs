@@ -93,6 +93,7 @@ await (await import('./bench-search.mjs')).benchSearch(port, chromiumPath())
 await (await import('./bench-favourites.mjs')).benchFavourites(port, chromiumPath())
 await (await import('./bench-clerk.mjs')).benchClerk(port, chromiumPath())
 await benchPointsLog(port, chromiumPath())
+await benchLiveRoom(port, chromiumPath())
 server.httpServer.close()
 runs.sort((a, b) => a - b)
 console.log(`\nNavigation to first screen (median of ${runs.length}, cold context): ${runs[Math.floor(runs.length / 2)]} ms  [${runs.join(', ')}]`)
@@ -260,4 +261,102 @@ async function benchPointsLog(port, executablePath) {
   console.log(`\nPoints log grown to ${count} entries by ${appends.length} page appends`)
   console.log(`  page append, scroll end to new entries painted: median of the last ${late.length} ${ms(median(late))}  (all appends ${ms(median(appends))}; target < 100 ms)`)
   console.log(`  tap "收入" on the ${count}-entry log to its page 1 painted: median of ${taps.length} ${ms(median(taps))}  (target < 100 ms)`)
+}
+
+// ---- the live room on air, signed in: the demo pushes 20 chat lines a second and the page takes
+// 10 touches a second for 30 s. Prints the median time from a chat frame's arrival to its line
+// painted and from a liking touch to its heart painted, and the most lines and hearts ever in
+// the page (at most 50 lines; only hearts still rising).
+async function benchLiveRoom(port, executablePath) {
+  const { frame, signIn } = await import('./phoneSteps.mjs')
+  const base = `http://127.0.0.1:${port}/`
+  const SECONDS = 30
+  const LINES_PER_S = 20
+  const TOUCHES_PER_S = 10
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+  })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  await page.addInitScript(() => {
+    const w = window
+    w.__live = { arrived: new Map(), lines: [], hearts: [], maxLines: 0, maxHearts: 0, lastTouch: 0 }
+    const Native = w.WebSocket
+    // the arrival of each bench line, before the app sees the frame
+    w.WebSocket = class extends Native {
+      constructor(...args) {
+        super(...args)
+        this.addEventListener('message', (e) => {
+          for (const m of String(e.data).matchAll(/bench#(\d+)/g)) w.__live.arrived.set(m[1], performance.now())
+        })
+      }
+    }
+    // after the next paint: a task queued from the frame callback runs once the frame is drawn
+    const afterPaint = (fn) => requestAnimationFrame(() => setTimeout(() => fn(performance.now()), 0))
+    document.addEventListener('touchstart', (e) => (w.__live.lastTouch = e.timeStamp), { capture: true, passive: true })
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) {
+          if (!(n instanceof HTMLElement)) continue
+          if (n.classList.contains('danmu-item')) {
+            const m = /bench#(\d+)/.exec(n.textContent ?? '')
+            const at = m && w.__live.arrived.get(m[1])
+            if (at) afterPaint((t) => w.__live.lines.push(t - at))
+          } else if (n.classList.contains('live-room__heart')) {
+            const touch = w.__live.lastTouch
+            if (touch) afterPaint((t) => w.__live.hearts.push(t - touch))
+          }
+        }
+    }).observe(document, { childList: true, subtree: true })
+    setInterval(() => {
+      w.__live.maxLines = Math.max(w.__live.maxLines, document.querySelectorAll('.danmu-item').length)
+      w.__live.maxHearts = Math.max(w.__live.maxHearts, document.querySelectorAll('.live-room__heart').length)
+    }, 200)
+  })
+  await page.goto(base)
+  await signIn(page)
+  await page.evaluate(() => (location.hash = '#/live/index?anchorId=M1008'))
+  const room = `${frame('live/index')}:visible`
+  await page.waitForSelector(`${room} .danmu-item`, { state: 'visible' })
+  await page.waitForSelector(`${room} .live-room__like-layer`, { state: 'visible' })
+  const layer = await page.locator(`${room} .live-room__like-layer`).boundingBox()
+
+  let n = 0
+  const pushing = setInterval(() => {
+    const body = `bench#${++n} 请问这个有现货吗`
+    fetch(base + 'demo/live/M1008/chat', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ body, userName: '压测药房', memberId: 'M1001' }),
+    }).catch(() => undefined)
+  }, 1000 / LINES_PER_S)
+  const end = Date.now() + SECONDS * 1000
+  while (Date.now() < end) {
+    const t = Date.now()
+    await page.touchscreen.tap(layer.x + layer.width / 2, layer.y + layer.height / 3)
+    await new Promise((r) => setTimeout(r, Math.max(0, 1000 / TOUCHES_PER_S - (Date.now() - t))))
+  }
+  clearInterval(pushing)
+  await new Promise((r) => setTimeout(r, 2000))
+  const live = await page.evaluate(() => {
+    const l = window.__live
+    return { lines: l.lines, hearts: l.hearts, maxLines: l.maxLines, maxHearts: l.maxHearts, heartsNow: document.querySelectorAll('.live-room__heart').length }
+  })
+  await browser.close()
+  await fetch(base + 'demo/reset', { method: 'POST' }).catch(() => undefined)
+
+  const median = (xs) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] : NaN)
+  const verdict = (x) => (x < 100 ? 'within 100 ms' : 'OVER 100 ms')
+  const line = median(live.lines)
+  const heart = median(live.hearts)
+  // hearts rise for 1.8 s: more than the likes of 2 s in the page means finished ones stayed
+  const heartCap = Math.ceil((TOUCHES_PER_S / 2) * 2)
+  console.log(`\nLive room, ${SECONDS} s of ${LINES_PER_S} chat lines and ${TOUCHES_PER_S} touches a second`)
+  console.log(`  chat frame to line painted (median of ${live.lines.length}): ${line.toFixed(1)} ms  (${verdict(line)})`)
+  console.log(`  touch to heart painted (median of ${live.hearts.length}): ${heart.toFixed(1)} ms  (${verdict(heart)})`)
+  console.log(`  most chat lines in the page: ${live.maxLines} (at most 50${live.maxLines > 50 ? ', OVER' : ''})`)
+  console.log(
+    `  most hearts in the page: ${live.maxHearts} (live ones only: at most ${heartCap}${live.maxHearts > heartCap ? ', OVER' : ''}); 2 s after the last touch: ${live.heartsNow}`,
+  )
 }

@@ -6,6 +6,9 @@ interface ImportMetaEnv {
   /** "ios" or "android": the system the browser build behaves as */
   readonly VITE_DEMO_OS?: string
   readonly VITE_IOS_STORE_URL?: string
+  readonly VITE_EMOTICON_PNG_BASE?: string
+  readonly VITE_EMOTICON_GIF_BASE?: string
+  readonly VITE_LIVE_SHARE_URL?: string
 }
 
 /** the "version" of package.json, put in by the build */

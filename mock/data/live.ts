@@ -2,6 +2,7 @@
 // use), their chat history and like totals, and which members follow which anchor. Times are
 // China time texts (+08:00) from the one clock.
 import { onReset } from '../db.ts'
+import { findGoods } from './goods.ts'
 
 export interface DemoChatItem {
   type: number
@@ -129,4 +130,69 @@ export function setFollowing(memberId: string, anchorId: string, on: boolean): v
   if (on) set.add(anchorId)
   else set.delete(anchorId)
   liveState.follows.set(memberId, set)
+}
+
+// ---- the room page's own demo state: goods, the goods being presented, viewers, viewing
+// reports and mutes
+
+/** A room whose record names no readable stream: the header shows, nothing plays. */
+export const BAD_STREAM_KEY = 'M1007'
+
+/** The room's goods in each shape the server sends; prices are the ones the order preview charges. */
+export function roomGoodsConfig(): unknown[] {
+  const g = (id: string) => findGoods(id)!
+  const facts = (id: string) => ({ simpleSpecs: g(id).simpleSpecs, expirationDate: g(id).expirationDate, manufacturer: g(id).manufacturer })
+  return [
+    // a seckill of promotion 7, pack 10, at the special price the preview charges
+    { goodsId: '5003', skuId: '5003', goodsName: g('5003').goodsName, price: 9.9, pack: 10, promotionId: 7, promotionType: 'SECKILL', image: g('5003').original, ...facts('5003') },
+    // nested, its details in the extension
+    { goods: { goodsId: '5012', skuId: '5012', name: g('5012').goodsName, imageUrl: g('5012').original, price: g('5012').price, pack: g('5012').pack, extension: facts('5012') } },
+    // a price in fen only
+    { goodsId: '5021', skuId: '5021', title: g('5021').goodsName, pic: g('5021').original, priceFen: Math.round(g('5021').price * 100), ...facts('5021') },
+    // a price given as text
+    { id: '5026', name: g('5026').goodsName, cover: g('5026').original, price: String(g('5026').price), ...facts('5026') },
+    // no pack, a multiple of 6
+    { goodsId: '5029', skuId: '5029', name: g('5029').goodsName, image: g('5029').original, price: g('5029').price, pack: 0, multiple: 6, ...facts('5029') },
+    // the goods named, what is sold not: "暂无购买信息"
+    { goodsId: '5024', id: '5024', name: g('5024').goodsName, image: g('5024').original, price: g('5024').price, ...facts('5024') },
+  ]
+}
+
+export const roomState = {
+  showGoods: true,
+  /** index into the goods configuration of the goods presented now, null for none */
+  explain: 0 as number | null,
+  /** the viewer count leaves out `viewerCount` (the app adds real and virtual) */
+  dropViewerTotal: false,
+  virtualViewers: 20,
+  /** viewing reports as received: member, room, seconds */
+  reports: [] as Array<{ memberId: string; roomId: string; duration: number }>,
+  /** "room/member" -> muted until (ms) */
+  mutes: new Map<string, number>(),
+}
+
+onReset(() => {
+  roomState.showGoods = true
+  roomState.explain = 0
+  roomState.dropViewerTotal = false
+  roomState.virtualViewers = 20
+  roomState.reports = []
+  roomState.mutes = new Map()
+  const now = Date.now()
+  liveState.rooms.set(BAD_STREAM_KEY, {
+    key: BAD_STREAM_KEY,
+    id: 'LR7001',
+    anchorName: '康源医药商行',
+    title: '康源医药商行 · 器械专场',
+    startTime: chinaTime(now - 10 * 60_000),
+    endTime: chinaTime(now + 2 * 3600_000),
+    likes: 36,
+    attendance: 4,
+    chat: [{ type: 3, body: '欢迎来到康源医药商行直播间' }],
+  })
+})
+
+export function isMuted(roomKey: string, memberId: string, now = Date.now()): boolean {
+  const until = roomState.mutes.get(roomKey + '/' + memberId)
+  return until !== undefined && until > now
 }

@@ -4,6 +4,7 @@ import { defineRoutes, fail, ok, type MockRequest } from '../core.ts'
 import { withMember } from '../auth.ts'
 import { drawPng } from '../png.ts'
 import { EMOTICON_COUNT, findRoom, isFollowing, setFollowing, STREAM_PATH, type DemoChatItem, type DemoRoom } from '../data/live.ts'
+import { BAD_STREAM_KEY, EMOTICONS, isMuted, ON_AIR_KEY, roomGoodsConfig, roomState } from '../data/live.ts'
 import { broadcast, dropRoom, endRoom, pushChat, refuseUpgrades, socketCount } from '../liveSocket.ts'
 
 const LIVE = '/wholesale/live'
@@ -24,7 +25,8 @@ function roomRecord(room: DemoRoom, origin: string) {
     endTime: room.endTime,
     coverUrl: origin + '/demo-media/anchor/' + encodeURIComponent(room.key) + '.png',
     attendance: room.attendance,
-    pullUrl: JSON.stringify({ hls: origin + STREAM_PATH }),
+    // one demo room names its stream in a form the app cannot read
+    pullUrl: room.key === BAD_STREAM_KEY ? 'rtmp://stream.invalid/live' : JSON.stringify({ hls: origin + STREAM_PATH }),
   }
 }
 
@@ -110,6 +112,161 @@ function chatItemOf(body: unknown): DemoChatItem | null {
     ...(b.sendTime !== undefined ? { sendTime: String(b.sendTime) } : {}),
   }
 }
+
+// ---- the room page: goods, the goods presented, likes, viewers, viewing reports, chat and mutes
+
+/** Picture paths of the demo goods as addresses on the server that answers. */
+function withOrigin(raw: unknown, origin: string): unknown {
+  if (!raw || typeof raw !== 'object') return raw
+  const out: Record<string, unknown> = { ...(raw as Record<string, unknown>) }
+  for (const k of ['image', 'imageUrl', 'pic', 'cover']) if (typeof out[k] === 'string' && (out[k] as string).startsWith('/')) out[k] = origin + out[k]
+  if (out.goods) out.goods = withOrigin(out.goods, origin)
+  return out
+}
+
+function roomOfQuery(req: MockRequest): DemoRoom | undefined {
+  return findRoom(String(req.query.roomId ?? ''))
+}
+
+function explained(origin: string): unknown {
+  const i = roomState.explain
+  const list = roomGoodsConfig()
+  return i === null || !list[i] ? null : withOrigin(list[i], origin)
+}
+
+const codePoints = (s: string) => Array.from(s).length
+const isDemoEmoticon = (body: string) => {
+  try {
+    return EMOTICONS.includes(new URL(body, 'http://x').pathname)
+  } catch {
+    return false
+  }
+}
+
+defineRoutes([
+  [
+    'GET',
+    BUYER + '/purchaser/live/goods/config',
+    withMember((req) => {
+      const room = roomOfQuery(req)
+      if (!room) return fail('直播间不存在', 404)
+      // only the room on air sells
+      if (room.key !== ON_AIR_KEY) return ok({ showGoods: false, goodsList: [] })
+      return ok({ showGoods: roomState.showGoods, goodsList: roomGoodsConfig().map((g) => withOrigin(g, req.url.origin)) })
+    }),
+  ],
+  [
+    'GET',
+    BUYER + '/purchaser/live/goods/explain',
+    withMember((req) => {
+      const room = roomOfQuery(req)
+      if (!room) return fail('直播间不存在', 404)
+      return ok(room.key === ON_AIR_KEY ? explained(req.url.origin) : null)
+    }),
+  ],
+  [
+    'GET',
+    LIVE + '/live/room/like/count',
+    withMember((req) => {
+      const room = roomOfQuery(req)
+      return room ? ok(room.likes) : fail('直播间不存在', 404)
+    }),
+  ],
+  [
+    'GET',
+    BUYER + '/purchaser/live/view/viewer-count',
+    withMember((req) => {
+      const room = roomOfQuery(req)
+      if (!room) return fail('直播间不存在', 404)
+      const real = socketCount(room)
+      const virtual = roomState.virtualViewers
+      return ok(
+        roomState.dropViewerTotal ? { realViewerCount: real, virtualViewerCount: virtual } : { viewerCount: real + virtual, realViewerCount: real, virtualViewerCount: virtual },
+      )
+    }),
+  ],
+  [
+    'POST',
+    BUYER + '/purchaser/live/view/report',
+    withMember((req, account) => {
+      const b = (req.body ?? {}) as Record<string, unknown>
+      const duration = Number(b.duration)
+      if (!findRoom(String(b.roomId ?? ''))) return fail('直播间不存在', 404)
+      if (!Number.isInteger(duration) || duration <= 0) return fail('观看时长有误')
+      roomState.reports.push({ memberId: account.id, roomId: String(b.roomId), duration })
+      return ok(null)
+    }),
+  ],
+  [
+    'POST',
+    LIVE + '/live/room/chat',
+    withMember((req, account) => {
+      const b = (req.body ?? {}) as Record<string, unknown>
+      const room = findRoom(String(b.roomId ?? ''))
+      if (!room) return fail('直播间不存在', 404)
+      if (b.type !== undefined && b.type !== 1 && b.type !== 2) return fail('消息类型有误')
+      const body = typeof b.body === 'string' ? b.body : ''
+      if (b.type === 2 ? !isDemoEmoticon(body) : codePoints(body.trim()) < 1 || codePoints(body) > 200) return fail('消息内容有误')
+      if (isMuted(room.key, account.id)) return fail('您已被禁言', 500)
+      // the sender is whoever the token names; the room sees it as a text line or an emoticon
+      const item = pushChat(room, {
+        type: b.type === 2 ? 2 : 1,
+        body: b.type === 2 ? new URL(body, 'http://x').pathname : body,
+        userName: account.purchaserName || account.name,
+        memberId: account.id,
+      })
+      return ok(item)
+    }),
+  ],
+  [
+    'POST',
+    LIVE + '/live/room/mute',
+    withMember((req, account) => {
+      const b = (req.body ?? {}) as Record<string, unknown>
+      const room = findRoom(String(b.roomId ?? ''))
+      const minutes = Number(b.minutes)
+      if (!room) return fail('直播间不存在', 404)
+      if (room.key !== account.id) return fail('只有主播可以禁言', 403)
+      if (!b.memberId || !Number.isInteger(minutes) || minutes <= 0) return fail('禁言参数有误')
+      roomState.mutes.set(room.key + '/' + String(b.memberId), Date.now() + minutes * 60_000)
+      return ok(null)
+    }),
+  ],
+  [
+    'DELETE',
+    LIVE + '/live/room/mute',
+    withMember((req, account) => {
+      const room = roomOfQuery(req)
+      if (!room) return fail('直播间不存在', 404)
+      if (room.key !== account.id) return fail('只有主播可以解除禁言', 403)
+      roomState.mutes.delete(room.key + '/' + String(req.query.memberId ?? ''))
+      return ok(null)
+    }),
+  ],
+
+  // demo controls of the room page: {index} of the goods presented (null: none); {dropTotal}
+  // leaves `viewerCount` out; the viewing reports received
+  [
+    'POST',
+    '/demo/live/:key/explain',
+    (req) => {
+      const raw = (req.body as Record<string, unknown> | undefined)?.index
+      roomState.explain = raw === null || raw === undefined ? null : Number(raw)
+      return ok({ explain: roomState.explain })
+    },
+  ],
+  [
+    'POST',
+    '/demo/live/:key/viewers',
+    (req) => {
+      const b = (req.body ?? {}) as Record<string, unknown>
+      if (b.dropTotal !== undefined) roomState.dropViewerTotal = !!b.dropTotal
+      if (b.virtual !== undefined && Number.isFinite(Number(b.virtual))) roomState.virtualViewers = Number(b.virtual)
+      return ok({ dropTotal: roomState.dropViewerTotal, virtual: roomState.virtualViewers })
+    },
+  ],
+  ['GET', '/demo/live/:key/reports', (req) => ok(roomState.reports.filter((r) => r.roomId === req.params.key))],
+])
 
 defineRoutes([
   [

@@ -42,3 +42,13 @@ export function muteMember(roomId: string | number, memberId: string | number, m
 export function unmuteMember(roomId: string | number, memberId: string | number): Promise<ApiResponse> {
   return request(withQuery(liveBase + '/live/room/mute', { roomId, memberId }), 'delete', {}, {}, false)
 }
+
+/** The room's goods configuration: `data.showGoods`, `data.goodsList`. */
+export function getGoodsConfig(roomKey: string | number): Promise<ApiResponse> {
+  return request(withQuery(apiConfig.buyer + '/purchaser/live/goods/config', { roomId: roomKey }), 'get', {}, {}, false)
+}
+
+/** The goods presented now (a raw goods object), or null. */
+export function getExplainGoods(roomKey: string | number): Promise<ApiResponse> {
+  return request(withQuery(apiConfig.buyer + '/purchaser/live/goods/explain', { roomId: roomKey }), 'get', {}, {}, false)
+}

@@ -28,3 +28,18 @@ export function defaultBrandListPath(): string {
 export function shareFallbackUrl(): string {
   return (import.meta.env?.VITE_SHARE_FALLBACK_URL as string | undefined)?.trim() || serverRoot() + '/'
 }
+
+/** Where the live room's emoticon pictures are: the PNG set and the GIF set, each a folder address. */
+export function emoticonBases(): { png: string; gif: string } {
+  const env = import.meta.env ?? {}
+  const demo = serverRoot() + '/demo-media/face/'
+  return {
+    png: (env.VITE_EMOTICON_PNG_BASE as string | undefined)?.trim() || demo,
+    gif: (env.VITE_EMOTICON_GIF_BASE as string | undefined)?.trim() || demo,
+  }
+}
+
+/** The web address a shared live room card links to when the chat app cannot open the app; '' = the app's own link. */
+export function liveShareUrl(): string {
+  return (import.meta.env?.VITE_LIVE_SHARE_URL as string | undefined)?.trim() || ''
+}
