@@ -3,6 +3,7 @@
 // likes, and a market of 600 videos that only the bench buyer 13800000008 is shown.
 import { onReset } from '../db.ts'
 import { beijingText } from '../clock.ts'
+import { findGoods } from './goods.ts'
 import { findVideo, videoCover } from './member.ts'
 
 const DAY = 24 * 3600 * 1000
@@ -34,23 +35,20 @@ export const BENCH_MARKET: DemoMarket = { id: '99', name: '压测区域' }
 export const BENCH_VIDEOS = 600
 export const BENCH_BUYER = '13800000008'
 export const VIDEO_COUNT = 70
-/** the video watched 120 times, and the one that promotes no goods */
+/** the video watched 120 times (its goods step by 10), and the one that promotes no goods */
 export const VIDEO_120 = '706'
 export const VIDEO_WITHOUT_GOODS = '707'
+/** goods with pack 0, and goods at a promotion price of 8.5 */
+export const VIDEO_PACK_0 = '708'
+export const VIDEO_PROMOTION = '709'
 
-const TITLES = [
-  '感冒药的合理选择',
-  '高血压患者的日常用药',
-  '医用口罩的正确佩戴',
-  '血糖仪的校准方法',
-  '儿童退烧药怎么选',
-  '中药饮片的煎煮要点',
-  '维生素的补充误区',
-  '创可贴与敷料的区别',
-]
+const TOPICS = ['用法用量讲解', '适应症解读', '储存与效期', '联合用药提示', '采购常见问题']
 const AUTHORS = ['王药师', '李主任', '陈医生', '赵药师']
-// goods with a pack of 10 and a promotion, pack 0, a promotion price, ephedrine, offline only, ...
-const SKUS = ['5003', '5025', '5005', '5011', '5010', '5001', '5017', '5045']
+// the member centre's five favourites promote goods that fit their titles
+const FAVOURITE_GOODS: Record<string, string> = { '701': '5001', '702': '5040', '703': '5055', '704': '5043', '705': '5010' }
+// then in turn: pack 10 with a bargain, a seckill, pack 0, a promotion price, ephedrine,
+// offline only, pack 10, pack 1
+const SKUS = ['5003', '5048', '5025', '5005', '5011', '5010', '5017', '5001']
 
 const marketOf = (i: number) => ([3, 10, 20, 30].includes(i) ? '12' : [4, 15, 25].includes(i) ? '13' : i === 40 ? '14' : '11')
 const released = (days: number) => beijingText(new Date(Date.now() - days * DAY - 12 * 3600 * 1000))
@@ -65,16 +63,18 @@ onReset(() => {
   videos = Array.from({ length: VIDEO_COUNT }, (_, i) => {
     const id = String(701 + i)
     const known = findVideo(id)
+    const skuId = id === VIDEO_WITHOUT_GOODS ? undefined : (FAVOURITE_GOODS[id] ?? SKUS[(i - 5) % SKUS.length])
+    const goodsName = skuId ? findGoods(skuId)?.goodsName : undefined
     return {
       id,
-      title: known?.title ?? `${TITLES[i % TITLES.length]}（${Math.floor(i / TITLES.length) + 1}）`,
+      title: known?.title ?? (goodsName ? `${goodsName} · ${TOPICS[i % TOPICS.length]}` : '岚雀汇购 · 平台采购指南'),
       cover: known?.cover ?? videoCover(id),
       author: AUTHORS[i % AUTHORS.length],
       duration: known?.duration ?? duration(i),
       viewCount: id === VIDEO_120 ? 120 : (known?.viewCount ?? (i * 37) % 90),
       releaseTime: known?.releaseTime ?? released(i + 2),
       marketId: marketOf(i),
-      ...(id === VIDEO_WITHOUT_GOODS ? {} : { skuId: SKUS[i % SKUS.length] }),
+      ...(skuId ? { skuId } : {}),
     }
   })
   bench = Array.from({ length: BENCH_VIDEOS }, (_, i) => {

@@ -82,7 +82,7 @@ defineRoutes([
       const m = /^(room|playback)-([A-Z]{2}\d+)\.svg$/.exec(req.params.name)
       if (!m) return undefined
       const n = Number(m[2].slice(2))
-      return svgReply(coverSvg(n, m[1] === 'room' ? '岚雀直播' : '直播回放'))
+      return svgReply(coverSvg(n, m[1] === 'room' ? '' : '直播回放'))
     },
   ],
 ])

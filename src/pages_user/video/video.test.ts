@@ -5,7 +5,7 @@ import { texts } from '../../../test/lists'
 import { watchRequests } from '../../../test/requests'
 import { fail, ok, overrideRoute } from '../../../mock/index.ts'
 import { findAccount, issueAccessToken } from '../../../mock/data/accounts.ts'
-import { VIDEO_120, VIDEO_WITHOUT_GOODS } from '../../../mock/data/videos.ts'
+import { VIDEO_120, VIDEO_PACK_0, VIDEO_PROMOTION, VIDEO_WITHOUT_GOODS } from '../../../mock/data/videos.ts'
 import { navigateBack, navigateTo, topPage } from '../../platform/screen'
 import { setStorageSync } from '../../platform/storage'
 
@@ -142,8 +142,7 @@ describe('pages_user/video/play', () => {
     signIn()
     await open(VIDEO_120)
     expect(screenEl().textContent).toContain('120次观看')
-    // 703 promotes goods at 8.5 in a bargain
-    await open('703')
+    await open(VIDEO_PROMOTION)
     const text = screenEl().textContent ?? ''
     expect(text).toContain('活动:限时特价')
     expect(text).toContain('商品详情')
@@ -161,15 +160,15 @@ describe('pages_user/video/play', () => {
   })
 
   it.each([
-    ['pack 10', '701', 10],
-    ['pack 0', '702', 1],
-  ])('"确定" posts whole packs: %s', async (_name, id, want) => {
+    ['pack 10', VIDEO_120, 10, '5003'],
+    ['pack 0', VIDEO_PACK_0, 1, '5025'],
+  ])('"确定" posts whole packs: %s', async (_name, id, want, skuId) => {
     signIn()
     const traffic = watchRequests()
     await open(id)
     await tapText('加入购物车')
     await tap('.add-carts__confirm')
-    expect(traffic.to('POST', '/purchaser/trade/carts').map((r) => r.body)).toEqual([{ num: want, skuId: id === '701' ? '5003' : '5025' }])
+    expect(traffic.to('POST', '/purchaser/trade/carts').map((r) => r.body)).toEqual([{ num: want, skuId }])
     expect(toastTexts()).toContain('成功')
   })
 
