@@ -91,6 +91,7 @@ for (let i = 0; i < 5; i++) {
 await browser.close()
 await (await import('./bench-search.mjs')).benchSearch(port, chromiumPath())
 await (await import('./bench-favourites.mjs')).benchFavourites(port, chromiumPath())
+await (await import('./bench-videos.mjs')).benchVideos(port, chromiumPath())
 server.httpServer.close()
 runs.sort((a, b) => a - b)
 console.log(`\nNavigation to first screen (median of ${runs.length}, cold context): ${runs[Math.floor(runs.length / 2)]} ms  [${runs.join(', ')}]`)
