@@ -153,7 +153,13 @@ const rows: Row[] = [
   ['muteMember', () => live.muteMember('r1', 'm2', 10), L + '/live/room/mute', 'POST', { roomId: 'r1', memberId: 'm2', minutes: 10 }, J, false],
   ['unmuteMember', () => live.unmuteMember('r1', 'm2'), L + '/live/room/mute?roomId=r1&memberId=m2', 'DELETE', {}, {}, false],
   // promotional videos
-  ['getVideoPage', () => video.getVideoPage({ pageNumber: 2, pageSize: 30, marketId: 'm1' }), B + '/purchaser/popularize/video', 'GET', { pageNumber: 2, pageSize: 30, marketId: 'm1' }],
+  [
+    'getVideoPage',
+    () => video.getVideoPage({ pageNumber: 2, pageSize: 30, marketId: 'm1' }),
+    B + '/purchaser/popularize/video',
+    'GET',
+    { pageNumber: 2, pageSize: 30, marketId: 'm1' },
+  ],
   ['getVideoDetail encodes its id', () => video.getVideoDetail('7/8'), B + '/purchaser/popularize/video/7%2F8', 'GET'],
   ['getMarkets', () => video.getMarkets(), B + '/purchaser/market/market/get/0', 'GET'],
   ['isLiked', () => video.isLiked(7), B + '/purchaser/member/like/isLike/VIDEO/7', 'GET'],
