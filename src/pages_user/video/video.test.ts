@@ -154,9 +154,13 @@ describe('pages_user/video/play', () => {
     expect(text).toContain('加入购物车')
   })
 
-  it('signed out the price line reads "登录可见"', async () => {
+  it('signed out the price line reads "登录可见"; a like asks for the sign-in and sends nothing', async () => {
+    const traffic = watchRequests()
     await open('701')
     expect(screenEl().querySelector('.video-play__price')?.textContent?.trim()).toBe('活动价:登录可见')
+    await tap('.video-play__like')
+    expect(lastToast()).toBe('请登录')
+    expect(traffic.sent.filter((r) => r.method !== 'GET')).toEqual([])
   })
 
   it.each([
