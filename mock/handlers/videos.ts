@@ -42,6 +42,14 @@ function likeTarget(type: string, id: string) {
   return findLibraryVideo(id) ? null : fail('视频不存在')
 }
 
+const likeSetter = (on: boolean) =>
+  withMember((req, a) => {
+    const refused = likeTarget(req.params.type, req.params.id)
+    if (refused) return refused
+    setLiked(a.id, req.params.id, on)
+    return ok(null, on ? '点赞成功' : '已取消点赞')
+  })
+
 defineRoutes([
   [
     'GET',
@@ -63,24 +71,6 @@ defineRoutes([
   ],
   ['GET', BUYER + '/purchaser/market/market/get/:parent', (req) => ok(req.params.parent === '0' ? marketsFor(accountOf(req)?.username) : [])],
   ['GET', BUYER + '/purchaser/member/like/isLike/:type/:id', withMember((req, a) => likeTarget(req.params.type, req.params.id) ?? ok(isLikedBy(a.id, req.params.id)))],
-  [
-    'POST',
-    BUYER + '/purchaser/member/like/add/:type/:id',
-    withMember((req, a) => {
-      const refused = likeTarget(req.params.type, req.params.id)
-      if (refused) return refused
-      setLiked(a.id, req.params.id, true)
-      return ok(null, '点赞成功')
-    }),
-  ],
-  [
-    'DELETE',
-    BUYER + '/purchaser/member/like/delete/:type/:id',
-    withMember((req, a) => {
-      const refused = likeTarget(req.params.type, req.params.id)
-      if (refused) return refused
-      setLiked(a.id, req.params.id, false)
-      return ok(null, '已取消点赞')
-    }),
-  ],
+  ['POST', BUYER + '/purchaser/member/like/add/:type/:id', likeSetter(true)],
+  ['DELETE', BUYER + '/purchaser/member/like/delete/:type/:id', likeSetter(false)],
 ])
