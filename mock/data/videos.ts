@@ -4,9 +4,12 @@
 import { onReset } from '../db.ts'
 import { beijingText } from '../clock.ts'
 import { findGoods } from './goods.ts'
-import { findVideo, videoCover } from './member.ts'
+import { findVideo } from './member.ts'
 
 const DAY = 24 * 3600 * 1000
+
+/** The library's covers: the favourites' drawing as a PNG, which the browser decodes off its main thread. */
+export const libraryCover = (id: string) => `/files/demo/library/cover-${id}.png`
 
 export interface DemoMarket {
   id: string
@@ -68,7 +71,7 @@ onReset(() => {
     return {
       id,
       title: known?.title ?? (goodsName ? `${goodsName} · ${TOPICS[i % TOPICS.length]}` : '岚雀汇购 · 平台采购指南'),
-      cover: known?.cover ?? videoCover(id),
+      cover: libraryCover(id),
       author: AUTHORS[i % AUTHORS.length],
       duration: known?.duration ?? duration(i),
       viewCount: id === VIDEO_120 ? 120 : (known?.viewCount ?? (i * 37) % 90),
@@ -82,7 +85,7 @@ onReset(() => {
     return {
       id,
       title: `压测视频 ${i + 1}`,
-      cover: videoCover(id),
+      cover: libraryCover(id),
       author: AUTHORS[i % AUTHORS.length],
       duration: duration(i),
       viewCount: i,

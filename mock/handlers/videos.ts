@@ -3,6 +3,7 @@
 import { defineRoutes, fail, ok, page } from '../core.ts'
 import { accountOf, withMember } from '../auth.ts'
 import { drawStatic } from './static.ts'
+import { drawPng } from '../png.ts'
 import { STREAM_PATH } from '../data/live.ts'
 import { findLibraryVideo, isLikedBy, marketsFor, setLiked, videosOf, type DemoLibraryVideo } from '../data/videos.ts'
 
@@ -42,6 +43,37 @@ function likeTarget(type: string, id: string) {
   return findLibraryVideo(id) ? null : fail('视频不存在')
 }
 
+// the favourites' cover drawing: a band of the video's hue and a play mark
+const HUES = [200, 12, 150, 270, 36]
+const covers = new Map<number, Buffer>()
+
+function rgbOf(h: number, s: number, l: number): [number, number, number] {
+  const a = s * Math.min(l, 1 - l)
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))))
+  }
+  return [f(0), f(8), f(4)]
+}
+
+function coverPng(hue: number): Buffer {
+  const base = rgbOf(hue, 0.55, 0.45)
+  const band = rgbOf(hue, 0.55, 0.35)
+  const inTriangle = (x: number, y: number) => x >= 150 && x <= 180 && Math.abs(y - 80) <= (18 * (180 - x)) / 30
+  return drawPng(320, 180, (x, y) => {
+    if (inTriangle(x, y)) return [...base, 255]
+    if (Math.hypot(x - 160, y - 80) <= 34) return [Math.round(255 * 0.85 + base[0] * 0.15), Math.round(255 * 0.85 + base[1] * 0.15), Math.round(255 * 0.85 + base[2] * 0.15), 255]
+    return [...(y >= 120 ? band : base), 255]
+  })
+}
+
+function coverReply(id: string): Response {
+  const hue = HUES[Number(id) % HUES.length] ?? HUES[0]
+  let bytes = covers.get(hue)
+  if (!bytes) covers.set(hue, (bytes = coverPng(hue)))
+  return new Response(new Uint8Array(bytes), { headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600' } })
+}
+
 const likeSetter = (on: boolean) =>
   withMember((req, a) => {
     const refused = likeTarget(req.params.type, req.params.id)
@@ -67,6 +99,14 @@ defineRoutes([
       if (!v) return fail('视频不存在')
       const { marketId: _market, ...rest } = v
       return ok({ ...rest, url: req.url.origin + STREAM_PATH })
+    },
+  ],
+  [
+    'GET',
+    '/files/demo/library/:name',
+    (req) => {
+      const m = /^cover-(\d+)\.png$/.exec(req.params.name)
+      return m ? coverReply(m[1]) : new Response('not found', { status: 404 })
     },
   ],
   ['GET', BUYER + '/purchaser/market/market/get/:parent', (req) => ok(req.params.parent === '0' ? marketsFor(accountOf(req)?.username) : [])],
