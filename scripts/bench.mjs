@@ -94,6 +94,7 @@ await (await import('./bench-favourites.mjs')).benchFavourites(port, chromiumPat
 await (await import('./bench-clerk.mjs')).benchClerk(port, chromiumPath())
 await benchPointsLog(port, chromiumPath())
 await benchLiveRoom(port, chromiumPath())
+await (await import('./bench-videos.mjs')).benchVideos(port, chromiumPath())
 server.httpServer.close()
 runs.sort((a, b) => a - b)
 console.log(`\nNavigation to first screen (median of ${runs.length}, cold context): ${runs[Math.floor(runs.length / 2)]} ms  [${runs.join(', ')}]`)

@@ -250,6 +250,8 @@ function specialise(list: DemoGoods[]): void {
   set('5017', { pack: 10, bottomPrice: 30.5 })
   set('5018', { original: '' })
   set('5019', { pack: 1.5 })
+  // a pack the server left at 0: the step is one piece
+  set('5025', { pack: 0 })
   // Chinese herbal pieces: 500 stays a figure
   set('5045', { quantity: 500, pack: 1 })
   set('5046', { quantity: 299 })

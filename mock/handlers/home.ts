@@ -128,11 +128,6 @@ defineRoutes([
     ESSENTIAL + '/common/live/room/entry',
     () => ok(homeState.switches.live ? { image: pic('live-entry.png'), roomId: ON_AIR_ROOM_ID, anchorId: ON_AIR_KEY, title: '岚雀直播间' } : null),
   ],
-  [
-    'GET',
-    '/wholesale/live/live/room',
-    () => ok(homeState.switches.live ? [{ roomId: ON_AIR_ROOM_ID, anchorId: ON_AIR_KEY, title: '岚雀直播间', status: 'LIVE', image: pic('live-entry.png') }] : []),
-  ],
   ['GET', '/demo/media/launch.webm', async () => new Response(await launchVideo(), { headers: { 'content-type': 'video/webm', 'cache-control': 'max-age=3600' } })],
   ['GET', BUYER + '/purchaser/permit/member/need/confirm', withMember((_req, account) => ok(account.username === MUST_CONFIRM && !homeState.confirmed.has(account.id)))],
   [

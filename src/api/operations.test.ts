@@ -19,6 +19,7 @@ let order: typeof import('./order')
 let wechat: typeof import('./wechat')
 let invoice: typeof import('./invoice')
 let invitation: typeof import('./invitation')
+let video: typeof import('./video')
 let setOsName: typeof import('../platform/system').setOsName
 
 beforeAll(async () => {
@@ -48,6 +49,7 @@ beforeAll(async () => {
     import('./invoice'),
   ])
   invitation = await import('./invitation')
+  video = await import('./video')
 })
 
 const B = serverRoot() + '/wholesale/buyer'
@@ -158,6 +160,19 @@ const rows: Row[] = [
   ['getViewerCount', () => live.getViewerCount('r1'), B + '/purchaser/live/view/viewer-count?roomId=r1', 'GET', {}, {}, false],
   ['muteMember', () => live.muteMember('r1', 'm2', 10), L + '/live/room/mute', 'POST', { roomId: 'r1', memberId: 'm2', minutes: 10 }, J, false],
   ['unmuteMember', () => live.unmuteMember('r1', 'm2'), L + '/live/room/mute?roomId=r1&memberId=m2', 'DELETE', {}, {}, false],
+  // promotional videos
+  [
+    'getVideoPage',
+    () => video.getVideoPage({ pageNumber: 2, pageSize: 30, marketId: 'm1' }),
+    B + '/purchaser/popularize/video',
+    'GET',
+    { pageNumber: 2, pageSize: 30, marketId: 'm1' },
+  ],
+  ['getVideoDetail encodes its id', () => video.getVideoDetail('7/8'), B + '/purchaser/popularize/video/7%2F8', 'GET'],
+  ['getMarkets', () => video.getMarkets(), B + '/purchaser/market/market/get/0', 'GET'],
+  ['isLiked', () => video.isLiked(7), B + '/purchaser/member/like/isLike/VIDEO/7', 'GET'],
+  ['addLike', () => video.addLike(7), B + '/purchaser/member/like/add/VIDEO/7', 'POST'],
+  ['deleteLike', () => video.deleteLike(7), B + '/purchaser/member/like/delete/VIDEO/7', 'DELETE'],
   // sign-in, registration, regions
   ['sendSmsCode', () => common.sendSmsCode('REGISTER', '13800000009'), E + '/common/common/sms/send/REGISTER/13800000009', 'GET'],
   ['getSmsCode', () => common.getSmsCode('LOGIN', '13800000009'), E + '/common/common/sms/LOGIN/13800000009', 'GET'],

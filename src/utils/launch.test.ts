@@ -106,7 +106,8 @@ describe('push registration', () => {
 describe('handlePushMessage', () => {
   it.each([
     { name: 'an object payload naming a screen', message: { payload: { page: '/subpackage/goodsInfo/index?id=7' } }, stack: ['pages/index/home', 'subpackage/goodsInfo/index'] },
-    { name: 'a JSON text payload', message: { payload: '{"page":"live/liveList"}' }, stack: ['pages/index/home', 'live/liveList'] },
+    // the live list itself sends a signed-out user on to the login
+    { name: 'a JSON text payload', message: { payload: '{"page":"live/liveList"}' }, stack: ['pages/index/home', 'live/liveList', 'pages_user/reg/index'] },
     { name: 'a tab route', message: { payload: { page: '/pages/classification/index' } }, stack: ['pages/classification/index'] },
     { name: 'a route outside the table', message: { payload: { page: '/pages/evil/index' } }, stack: ['pages/index/home'] },
     { name: 'an outside address', message: { payload: { page: 'https://evil.example/pages/index/index' } }, stack: ['pages/index/home'] },

@@ -17,6 +17,8 @@ export interface LiveFloatRecord {
 
 /** Screens that play the broadcast themselves or say it has ended: no window over them. */
 export const LIVE_SCREENS: readonly string[] = ['live/index', 'live/wechatLive', 'live/webcastEnd']
+/** Screens that play a video of their own: one sound at a time. */
+export const VIDEO_SCREENS: readonly string[] = ['live/playVideo', 'pages_user/video/play']
 
 let record: LiveFloatRecord | null = null
 
@@ -27,7 +29,7 @@ export function getLiveFloat(): LiveFloatRecord | null {
 /** True keeps every window hidden even though a record is stored: a live screen is in front. */
 export function shouldHideLiveFloat(): boolean {
   const top = topPage()
-  return !!top && LIVE_SCREENS.includes(top.route)
+  return !!top && (LIVE_SCREENS.includes(top.route) || VIDEO_SCREENS.includes(top.route))
 }
 
 /** Forgets the broadcast and hides every window now ("liveFloatClose"). */
