@@ -152,6 +152,19 @@ describe('profile and address', () => {
   })
 })
 
+describe('address failures', () => {
+  const ADDRESS = '/wholesale/buyer/purchaser/purchaser/address/get/default'
+  it('a refused first read says so, and "重新加载" shows the address', async () => {
+    overrideRoute('GET', ADDRESS, () => fail('繁忙', 500))
+    await openOverMine('/pages_user/setting/addressManagement')
+    expect(screenEl().querySelector('.load-state__text')?.textContent).toBe('收货地址加载失败')
+    clearOverrides()
+    await tapText('重新加载')
+    expect(screenEl().querySelector('.load-state')).toBeNull()
+    expect(screenEl().textContent).toContain('文三路 88 号')
+  })
+})
+
 describe('account switch', () => {
   const cards = () => [...screenEl().querySelectorAll<HTMLElement>('.sa__card')]
 
