@@ -35,6 +35,15 @@ describe('live/webcastEnd', () => {
     expect(text()).toContain('3 人看过')
   })
 
+  it('a link without a room asks nothing and offers no follow button that would do nothing', async () => {
+    const traffic = watchRequests()
+    await openRoute('/live/webcastEnd?roomCount=5')
+    expect(traffic.sent.filter((r) => r.path.includes('/live'))).toEqual([])
+    expect(screenEl().querySelector('.webcast-end__follow')).toBeNull()
+    expect(text()).toContain('5 人看过')
+    expect(text()).toContain('返回首页')
+  })
+
   it('a wrong count shows 0 rather than the raw text', async () => {
     await openRoute('/live/webcastEnd?roomCount=%3Cb%3E&roomId=M1008')
     expect(text()).toContain('0 人看过')
