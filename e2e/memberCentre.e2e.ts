@@ -98,4 +98,25 @@ describe('member centre', () => {
     await page.locator('.my-dialog').waitFor({ state: 'detached' })
     expect(await page.locator(INVITATION).isVisible()).toBe(true)
   })
+
+  it("footprints: the estimated-price badge's title and price each keep to one line, over a plain band", async () => {
+    phone = await openPhone()
+    const { page } = phone
+    await signIn(page)
+    await page.evaluate(() => (location.hash = '#/subpackage/personalCenter/footprint'))
+    const badge = page.locator(`${frame('subpackage/personalCenter/footprint')} .estimated`).first()
+    await badge.waitFor({ state: 'visible' })
+    const lines = await badge.evaluate((b) =>
+      ['.estimated__title', '.estimated__price'].map((c) => {
+        const el = b.querySelector<HTMLElement>(c)!
+        return Math.round(el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight))
+      }),
+    )
+    expect(lines).toEqual([1, 1])
+    // the band carries no words of its own under the badge's texts
+    const picture = await page.evaluate(async () => (await fetch('/files/mp/static/new/estimated.png')).text())
+    expect(picture).not.toContain('<text')
+    await badge.scrollIntoViewIfNeeded()
+    await phone.shot('footprint-estimated')
+  })
 })

@@ -132,4 +132,40 @@ describe('Mine tab in Chromium', () => {
     await expect.poll(() => pay.locator('.sp__code-link').textContent()).toMatch(/^(60|59)秒后重新获取$/)
     await phone.shot('mine-11-pay-password')
   })
+
+  it('with the network cut, the account pages say what failed and read again once it is back', async () => {
+    phone = await openPhone()
+    const { page, context } = phone
+    await signIn(page, '13800000001')
+    const go = (hash: string) => page.evaluate((h) => (location.hash = h), hash)
+    // each package in once, so that only the data is missing while offline
+    await go('#/pages_user/setting/switchAccount')
+    await page
+      .locator(`${on('pages_user/setting/switchAccount')} .sa__card`)
+      .first()
+      .waitFor()
+    await go('#/subpackage/personalCenter/qualifications')
+    await page
+      .locator(`${on('subpackage/personalCenter/qualifications')} .qa__line`)
+      .first()
+      .waitFor()
+    await go('#/pages/index/index')
+    await page.locator(on('pages/index/index')).waitFor()
+
+    await context.setOffline(true)
+    await go('#/pages_user/setting/switchAccount')
+    const switching = page.locator(on('pages_user/setting/switchAccount'))
+    await switching.getByText('关联账号加载失败').waitFor()
+    await phone.shot('mine-12-switch-offline')
+    await go('#/subpackage/personalCenter/qualifications?active=2')
+    const documents = page.locator(on('subpackage/personalCenter/qualifications'))
+    await documents.getByText('资质加载失败').waitFor()
+
+    await context.setOffline(false)
+    await documents.getByText('重新加载').tap()
+    await expect.poll(() => documents.locator('.qa__card').count()).toBe(5)
+    await page.goBack()
+    await switching.getByText('重新加载').tap()
+    await expect.poll(() => switching.locator('.sa__card').count()).toBe(2)
+  })
 })

@@ -33,7 +33,8 @@ drawStatic({
   'new/unselected_s.png': triangle(true, GREY),
   'new/select_x.png': triangle(false, RED),
   'new/unselected_x.png': triangle(false, GREY),
-  'new/estimated.png': badge(80, 24, '#ff7d00', '预估'),
+  // a plain band: the badge writes its own title, price and note over it
+  'new/estimated.png': svg(80, 24, `<rect width="80" height="24" rx="12" fill="#ff7d00"/>`),
   'new/expiration.png': stroke(24, 24, 'M4 6h16v14H4ZM4 10h16M8 3v5M16 3v5', '#999', 2),
   'new/productionDate.png': stroke(24, 24, 'M12 3a9 9 0 1 1 0 18a9 9 0 1 1 0-18M12 7v5l3 3', '#999', 2),
   'new/company.png': stroke(24, 24, 'M4 21V7l8-4v18M12 9h8v12M7 10h2M7 14h2M15 13h2M15 17h2M2 21h20', '#999', 2),

@@ -420,16 +420,32 @@ export function statisticsOf(date: string): DemoStatistics {
   const outCents = today.length
     ? today.filter((o) => o.status === 'DELIVERED' || o.status === 'COMPLETED').reduce((n, o) => n + goodsCentsOf(o) - o.discount, 0)
     : Math.round(orderCents * 0.6)
-  const share = (part: number, k: number) => Math.round((part * k) / 10)
-  const line = (name: string, k: number, childs: DemoStatistics[] = []): DemoStatistics => ({
+  // the regions' figures add up to their parent's: each figure is split by weight, the units
+  // left over by rounding down going to the largest remainders
+  type Figures = [num: number, order: number, bill: number, out: number]
+  const split = (total: number, weights: number[]): number[] => {
+    const sum = weights.reduce((a, b) => a + b, 0)
+    const raw = weights.map((w) => (total * w) / sum)
+    const parts = raw.map(Math.floor)
+    let left = total - parts.reduce((a, b) => a + b, 0)
+    for (const i of raw.map((_r, i) => i).sort((a, b) => raw[b] - parts[b] - (raw[a] - parts[a]))) if (left-- > 0) parts[i]++
+    return parts
+  }
+  const splitFigures = (f: Figures, weights: number[]): Figures[] => {
+    const columns = f.map((v) => split(v, weights))
+    return weights.map((_w, i) => columns.map((c) => c[i]) as Figures)
+  }
+  const line = (name: string, f: Figures, childs: DemoStatistics[] = []): DemoStatistics => ({
     name,
-    num: Math.max(0, Math.round((num * k) / 10)),
-    orderPrice: yuanOf(share(orderCents, k)),
-    billPrice: yuanOf(share(billCents, k)),
-    outboundPrice: yuanOf(share(outCents, k)),
+    num: f[0],
+    orderPrice: yuanOf(f[1]),
+    billPrice: yuanOf(f[2]),
+    outboundPrice: yuanOf(f[3]),
     childs,
   })
-  const noAmount = line('东湖片区', 1)
+  const [yunzhou, qingchuan, donghu] = splitFigures([num, orderCents, billCents, outCents], [6, 3, 1])
+  const [kangning, wangjiang] = splitFigures(yunzhou, [4, 2])
+  const noAmount = line('东湖片区', donghu)
   delete noAmount.orderPrice
   // the root carries no name: the screen shows the signed-in clerk's
   return {
@@ -437,6 +453,6 @@ export function statisticsOf(date: string): DemoStatistics {
     orderPrice: yuanOf(orderCents),
     billPrice: yuanOf(billCents),
     outboundPrice: yuanOf(outCents),
-    childs: [line('云州片区', 6, [line('康宁路门店组', 4), line('望江大道门店组', 2)]), line('青川片区', 3, []), noAmount],
+    childs: [line('云州片区', yunzhou, [line('康宁路门店组', kangning), line('望江大道门店组', wangjiang)]), line('青川片区', qingchuan, []), noAmount],
   }
 }

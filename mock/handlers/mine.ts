@@ -25,6 +25,8 @@ function orderCounts(account: DemoAccount): Array<{ orderStatus: string; num: nu
     const status = String(o.order.orderStatus ?? '')
     if (status) counts.set(status, (counts.get(status) ?? 0) + 1)
   }
+  // "待发货" counts every order still to ship, paid ones too, as the order list's tab lists them
+  counts.set('UNDELIVERED', (counts.get('UNDELIVERED') ?? 0) + (counts.get('PAID') ?? 0))
   return [...counts].map(([orderStatus, num]) => ({ orderStatus, num }))
 }
 

@@ -111,6 +111,18 @@ describe('statistics and customers', () => {
     expect((await call('GET', '/statistics/offline/order/staff?date=' + today)).code).toBe(400)
   })
 
+  it("adds the regions up to their parent's order count and amounts, today and on other days", async () => {
+    type Line = { num: number; billPrice: number; outboundPrice: number; childs: Line[] }
+    const cents = (v: number) => Math.round(v * 100)
+    const check = (parent: Line) => {
+      if (!parent.childs.length) return
+      const sum = (pick: (l: Line) => number) => parent.childs.reduce((n, c) => n + pick(c), 0)
+      expect([sum((c) => c.num), sum((c) => cents(c.billPrice)), sum((c) => cents(c.outboundPrice))]).toEqual([parent.num, cents(parent.billPrice), cents(parent.outboundPrice)])
+      parent.childs.forEach(check)
+    }
+    for (const days of [0, 1, 5]) check((await call('GET', `/statistics/offline/order/staff?data=${beijingDate(Date.now() - days * 86400000)}`)).data)
+  })
+
   it('lists the clerk’s own customers, all of them with disregard, and the bench keyword’s thousand', async () => {
     const q = (query: string) => call('GET', '/purchaser/purchaser/purchaser?pageNumber=1&pageSize=100&' + query)
     expect((await q('keyword=&disregard=false')).data.total).toBe(20)

@@ -100,6 +100,28 @@ describe('clerk home statistics', () => {
     await openHome()
     expect(toastTexts()).toEqual(['统计服务维护中'])
     expect(screenEl().querySelector('.clerk-home__root td:nth-child(2)')!.textContent).toBe('0')
+    expect(screenEl().querySelector('.load-state__text')?.textContent).toBe('统计加载失败')
+    overrideRoute('GET', STATS, () => ok(tree))
+    await tapText('重新加载')
+    expect(screenEl().querySelector('.clerk-home__root td:nth-child(2)')!.textContent).toBe('4')
+    expect(screenEl().querySelector('.load-state')).toBeNull()
+  })
+
+  it("a day whose read fails shows none of the day before's figures under its date", async () => {
+    setClock(() => new Date('2026-12-31T04:00:00Z'), 480)
+    overrideRoute('GET', STATS, (req) => (req.query.data === '2026-12-31' ? ok({ ...tree, num: 7 }) : Promise.reject(new Error('down'))))
+    await openHome()
+    expect(screenEl().querySelector('.clerk-home__root td:nth-child(2)')!.textContent).toBe('7')
+    await tap('.clerk-home__date')
+    const picker = document.querySelector('.van-picker')!
+    const items = [...picker.querySelectorAll('.van-picker-column')[2].querySelectorAll<HTMLElement>('.van-picker-column__item')]
+    items[items.findIndex((i) => i.textContent === '31') - 1].click()
+    await flush()
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await flush()
+    expect(screenEl().querySelector('.clerk-home__date')!.textContent).toBe('2026-12-30')
+    expect(screenEl().querySelector('.clerk-home__root td:nth-child(2)')!.textContent).toBe('0')
+    expect(screenEl().querySelector('.load-state__text')?.textContent).toBe('统计加载失败')
   })
 })
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { flush, openRoute, screenEl, tap, tapText, toastTexts } from '../../test/app'
 import { gate, signedIn, watchRequests } from '../../test/requests'
 import { pullDown, scrollEnd } from '../../test/lists'
-import { ok, overrideRoute } from '../../mock/index.ts'
+import { clearOverrides, fail, ok, overrideRoute } from '../../mock/index.ts'
 import { offlineOrders } from '../../mock/data/offline.ts'
 import { topPage } from '../platform/screen'
 
@@ -133,6 +133,25 @@ describe('offline order detail', () => {
     const goods = o.items.reduce((n, it) => n + Math.round(it.price * 100) * it.num, 0) / 100
     expect(screenEl().textContent).toContain('订单金额：￥' + goods)
     expect(screenEl().textContent).toContain('售价：￥')
+  })
+
+  it.each([
+    ['refused', (sn: string) => overrideRoute('GET', ORDERS + '/' + sn, () => fail('订单不存在'))],
+    ['unanswered', () => undefined],
+  ])('a detail read %s says so instead of an empty screen, and "重新加载" reads it again', async (how, spoil) => {
+    const o = withLines(2)
+    spoil(o.sn)
+    const traffic = watchRequests()
+    if (how === 'unanswered') traffic.hold((r) => r.path === ORDERS + '/' + o.sn)
+    await openRoute('/invoicer/orderDetail?sn=' + o.sn + '&title=', { storage: signedIn('13900000001') })
+    for (const h of traffic.held.splice(0)) await h.drop()
+    await flush()
+    expect(screenEl().querySelector('.load-state__text')?.textContent).toBe('订单加载失败')
+    clearOverrides()
+    traffic.hold(() => false)
+    await tapText('重新加载')
+    expect(screenEl().querySelectorAll('[data-test="detail-line"]')).toHaveLength(2)
+    expect(screenEl().querySelector('.load-state')).toBeNull()
   })
 
   it.each([['..'], ['a%2Fb'], ['']])('sends nothing for the order number "%s"', async (sn) => {

@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flush, openRoute, screenEl, stackRoutes, tapText, toastTexts } from '../../test/app'
 import { watchRequests } from '../../test/requests'
+import { ok, overrideRoute } from '../../mock/index.ts'
 import { findAccount, issueAccessToken } from '../../mock/data/accounts.ts'
 import { $on } from '../platform/events'
 import { navigateTo, onUnload, registerScreen } from '../platform/screen'
@@ -32,6 +33,15 @@ describe('live/webcastEnd', () => {
     expect(paths).toContain('/wholesale/live/live/room/a%20b%2Fc')
     expect(paths).toContain('/wholesale/buyer/purchaser/member/live_anchor/isCollection/a%20b%2Fc')
     expect(text()).toContain('3 人看过')
+  })
+
+  it('a link without a room asks nothing and offers no follow button that would do nothing', async () => {
+    const traffic = watchRequests()
+    await openRoute('/live/webcastEnd?roomCount=5')
+    expect(traffic.sent.filter((r) => r.path.includes('/live'))).toEqual([])
+    expect(screenEl().querySelector('.webcast-end__follow')).toBeNull()
+    expect(text()).toContain('5 人看过')
+    expect(text()).toContain('返回首页')
   })
 
   it('a wrong count shows 0 rather than the raw text', async () => {
@@ -68,6 +78,19 @@ describe('live/webcastEnd', () => {
     traffic.hold(() => false)
     await tapText('关注')
     expect(traffic.to('POST', '/purchaser/member/live_anchor')).toHaveLength(2)
+    expect(text()).toContain('已关注')
+  })
+
+  it('a follow tapped before the first read answers stays followed when that read comes late', async () => {
+    const traffic = watchRequests()
+    // the read as the server answered it when it was sent: not yet followed
+    overrideRoute('GET', '/wholesale/buyer/purchaser/member/live_anchor/isCollection/:id', () => ok(false))
+    traffic.hold((r) => r.path.includes('/isCollection/'))
+    await openRoute('/live/webcastEnd?roomCount=12&roomId=M1008')
+    await tapText('关注')
+    expect(text()).toContain('已关注')
+    await traffic.held[0].release()
+    await flush()
     expect(text()).toContain('已关注')
   })
 

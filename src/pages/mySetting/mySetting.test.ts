@@ -6,7 +6,7 @@ import { signedIn } from '../../../test/payment'
 import { watchRequests, type Traffic } from '../../../test/requests'
 import { fail, ok, overrideRoute } from '../../../mock/index.ts'
 import { homeState } from '../../../mock/data/home.ts'
-import { ordersOf } from '../../../mock/data/orders.ts'
+import { getOrderList } from '@/api/order'
 import { clearSession } from '@/api/session'
 import { setDialService } from '@/platform/dial'
 import { setPermissionService } from '@/platform/permission'
@@ -48,7 +48,7 @@ const badge = (type: string) => screenEl().querySelector(`.mine__shortcut[data-t
 const gridTexts = () => [...screenEl().querySelectorAll('.mine__entry')].map((e) => e.textContent?.trim())
 const counterCalls = () => traffic.sent.filter((r) => COUNTERS.some((p) => r.path.endsWith(p))).length
 const visits = () => homeState.travelLog.map(({ label, mallId, mark, page, resourceId }) => ({ label, mallId, mark, page, resourceId }))
-const statusCount = (owner: string, status: string) => ordersOf(owner).filter((o) => o.order.orderStatus === status).length
+const TABS = ['WAIT_PAY', 'WAIT_SHIP', 'WAIT_ROG', 'COMPLETE']
 
 describe('Mine tab signed out', () => {
   it('shows "登录/注册", zero counters, empty badges, the buyer grid and no reminder; asks only for the hotline', async () => {
@@ -98,10 +98,10 @@ describe('Mine tab signed in', () => {
     // the unused vouchers, as the coupon centre's first tab lists them
     expect(count('.mine__coupons')).toBe('2')
     expect(count('.mine__points')).toBe('2680')
-    const badgeOf = (n: number) => (n ? String(n) : '')
-    expect([badge('WAIT_PAY'), badge('WAIT_SHIP'), badge('WAIT_ROG'), badge('COMPLETE')]).toEqual(
-      ['UNPAID', 'UNDELIVERED', 'DELIVERED', 'COMPLETED'].map((s) => badgeOf(statusCount('M1001', s))),
-    )
+    // each badge is the count the order list shows under its tab
+    const listed = await Promise.all(TABS.map(async (tag) => (await getOrderList({ tag, pageNumber: 1, pageSize: 1 })).data.total))
+    expect(listed.every((n) => n > 0)).toBe(true)
+    expect(TABS.map(badge)).toEqual(listed.map(String))
     expect(gridTexts()[0]).toBe('出库单')
     expect(el.querySelector('.mine__reminder')).toBeNull()
   })

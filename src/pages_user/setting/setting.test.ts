@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, lastToast, openRoute, screenEl, stackRoutes, tap, tapText, toastTexts } from '../../../test/app'
 import { signedIn } from '../../../test/payment'
 import { watchRequests, type Traffic } from '../../../test/requests'
-import { fail, ok, overrideRoute } from '../../../mock/index.ts'
+import { clearOverrides, fail, ok, overrideRoute } from '../../../mock/index.ts'
 import { getUserContext } from '@/api/auth'
 import { getRefreshToken, getToken } from '@/api/session'
 import { setClipboardService } from '@/platform/clipboard'
@@ -152,6 +152,19 @@ describe('profile and address', () => {
   })
 })
 
+describe('address failures', () => {
+  const ADDRESS = '/wholesale/buyer/purchaser/purchaser/address/get/default'
+  it('a refused first read says so, and "重新加载" shows the address', async () => {
+    overrideRoute('GET', ADDRESS, () => fail('繁忙', 500))
+    await openOverMine('/pages_user/setting/addressManagement')
+    expect(screenEl().querySelector('.load-state__text')?.textContent).toBe('收货地址加载失败')
+    clearOverrides()
+    await tapText('重新加载')
+    expect(screenEl().querySelector('.load-state')).toBeNull()
+    expect(screenEl().textContent).toContain('文三路 88 号')
+  })
+})
+
 describe('account switch', () => {
   const cards = () => [...screenEl().querySelectorAll<HTMLElement>('.sa__card')]
 
@@ -161,6 +174,30 @@ describe('account switch', () => {
     expect(cards().map((c) => c.querySelector('.sa__current')?.textContent ?? '')).toEqual(['', ' 当前账号 '])
     expect(cards()[0].textContent).toContain('收货人：沈佳')
     expect(cards()[0].textContent).toContain(' 用户名：13800000006')
+  })
+
+  const RELEVANCES = '/wholesale/buyer/purchaser/purchaser/purchaser/get/relevances'
+  it.each([
+    ['refused', () => overrideRoute('GET', RELEVANCES, () => fail('繁忙', 500))],
+    ['a 200 that is no list', () => overrideRoute('GET', RELEVANCES, () => ok({ records: [] }))],
+    ['unanswered', () => traffic.hold((r) => r.path === RELEVANCES)],
+  ])('a list %s says so and "重新加载" reads it again', async (_n, spoil) => {
+    spoil()
+    await openOverMine(SWITCH)
+    for (const h of traffic.held.splice(0)) await h.drop()
+    expect(cards()).toHaveLength(0)
+    expect(screenEl().querySelector('.load-state__text')?.textContent).toBe('关联账号加载失败')
+    clearOverrides()
+    traffic.hold(() => false)
+    await tapText('重新加载')
+    expect(cards()).toHaveLength(2)
+    expect(screenEl().querySelector('.load-state')).toBeNull()
+  })
+
+  it('an empty list says there is none', async () => {
+    overrideRoute('GET', RELEVANCES, () => ok([]))
+    await openOverMine(SWITCH)
+    expect(screenEl().querySelector('.load-state__text')?.textContent).toBe('暂无关联账号')
   })
 
   it('the card of the account in use: "已是此账号", nothing sent', async () => {

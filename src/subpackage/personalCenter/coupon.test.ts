@@ -113,6 +113,17 @@ describe('coupon centre', () => {
     expect(screenEl().textContent).toContain('暂无数据~')
   })
 
+  it.each([
+    ['no data', null],
+    ['no records', { total: 3 }],
+    ['records that are no list', { records: 'C101' }],
+  ])('a 200 with %s is a failed load, never "暂无数据~"', async (_n, data) => {
+    overrideRoute('GET', B + LIST, () => ok(data))
+    await open()
+    expect(screenEl().textContent).toContain('优惠券加载失败')
+    expect(screenEl().textContent).not.toContain('暂无数据~')
+  })
+
   it('"couponClaimed" reloads the claim tab only', async () => {
     const traffic = await open()
     $emit('couponClaimed', 'C101')

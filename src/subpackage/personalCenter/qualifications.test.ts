@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, openRoute, screenEl, stackRoutes, tapText } from '../../../test/app'
 import { signedIn } from '../../../test/payment'
 import { watchRequests, type Traffic } from '../../../test/requests'
-import { fail, overrideRoute } from '../../../mock/index.ts'
+import { clearOverrides, fail, ok, overrideRoute } from '../../../mock/index.ts'
 import { signToken } from '../../../mock/jwt.ts'
 
 const PAGE = '/subpackage/personalCenter/qualifications'
@@ -24,6 +24,7 @@ const cards = () =>
     date: c.querySelector('.qa__date')?.textContent ?? '',
     dot: !!c.querySelector('.qa__dot'),
   }))
+const failure = () => screenEl().querySelector('.load-state__text')?.textContent
 const asked = (suffix: string) => traffic.sent.filter((r) => r.path.endsWith(suffix)).map((r) => r.path.split('/purchaser/purchaser/purchaser/')[1])
 
 describe('qualification page', () => {
@@ -106,13 +107,33 @@ describe('qualification page', () => {
     ])
   })
 
-  it('refused replies leave the lines and the cards empty, without a word', async () => {
+  it('refused replies leave the lines and the cards empty, say so, and "重新加载" reads again', async () => {
     overrideRoute('GET', '/wholesale/buyer/purchaser/purchaser/purchaser/:id', () => fail('繁忙', 500))
     overrideRoute('GET', '/wholesale/buyer/purchaser/purchaser/purchaser/:id/certifiedMaterials', () => fail('繁忙', 500))
     await openRoute(PAGE + '?active=2', { storage: signedIn('13800000001') })
     expect(cards()).toEqual([])
+    expect(failure()).toBe('资质加载失败')
     await tapText('用户信息')
     expect(lines()).toEqual(['*企业名称', '*企业法人', '*联系方式13800000001', '*用户类型√'])
+    expect(failure()).toBe('用户信息加载失败')
+    clearOverrides()
+    await tapText('重新加载')
+    expect(lines()).toEqual(['*企业名称岚雀示范大药房', '*企业法人李明', '*联系方式13800000001', '*用户类型√诊所'])
+    expect(failure()).toBeUndefined()
+    await tapText('资质管理')
+    expect(cards()).toHaveLength(5)
+    expect(failure()).toBeUndefined()
+  })
+
+  it('documents that are no list, or unanswered, are a failure, never "no documents"', async () => {
+    overrideRoute('GET', '/wholesale/buyer/purchaser/purchaser/purchaser/:id/certifiedMaterials', () => ok({ records: [] }))
+    await openRoute(PAGE + '?active=2', { storage: signedIn('13800000001') })
+    expect(failure()).toBe('资质加载失败')
+    clearOverrides()
+    traffic.hold((r) => r.path.endsWith('/certifiedMaterials'))
+    await tapText('重新加载')
+    for (const h of traffic.held.splice(0)) await h.drop()
+    expect(failure()).toBe('资质加载失败')
   })
 })
 
@@ -128,6 +149,22 @@ describe('mailing page', () => {
   it("reads only the buyer's own documents, whatever the link says", async () => {
     await openRoute(MAIL + '?purchaserId=P2006', { storage: signedIn('13800000001') })
     expect(asked('/certifiedMaterials')).toEqual(['P2001/certifiedMaterials'])
+  })
+
+  it.each([
+    ['the documents', '/wholesale/buyer/purchaser/purchaser/purchaser/:id/certifiedMaterials'],
+    ['the address', '/wholesale/essential/common/setting/ship/address/material'],
+  ])('%s refused: the page says so, and "重新加载" asks again only for what failed', async (_n, path) => {
+    overrideRoute('GET', path, () => fail('繁忙', 500))
+    await openRoute(MAIL, { storage: signedIn('13800000006') })
+    expect(failure()).toBe('邮寄资料加载失败')
+    clearOverrides()
+    const before = traffic.sent.length
+    await tapText('重新加载')
+    expect(traffic.sent.slice(before).map((r) => r.path.replace(/\/P2006\//, '/:id/'))).toEqual([path])
+    expect(failure()).toBeUndefined()
+    expect(screenEl().querySelectorAll('.qm__item')).toHaveLength(3)
+    expect(screenEl().querySelector('.qm__row')?.textContent).toBe('收件人:岚雀医药资质部')
   })
 
   it('without a sign-in nothing is asked and the list is empty', async () => {
