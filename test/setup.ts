@@ -11,6 +11,7 @@ import { setOsName } from '../src/platform/system'
 import { resetRefreshState } from '../src/api/setRefreshToken'
 import { resetRequestState } from '../src/api/request'
 import { clearEarly } from '../src/api/early'
+import { setUnlaidViewHeight } from '../src/components/WindowedList/viewport'
 import { unmountAll } from './app'
 import { resetPaymentServices } from './payment'
 
@@ -22,6 +23,8 @@ beforeEach(() => {
   clearOverrides()
   clearLogHistory()
   setLogSink(() => {})
+  // without layout every row of a windowed list is in view; the list's own test sets a phone's
+  setUnlaidViewHeight(1e7)
 })
 
 afterEach(() => {
