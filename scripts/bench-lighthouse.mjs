@@ -23,6 +23,10 @@ export const SCREENS = [
   { name: 'cashier', route: 'pages_cart/cashier/index?sn=O2024122010001', ready: '.cs-due-amount', signedIn: true },
 ]
 
+// BENCH_SCREENS=home,cart measures only those
+const only = process.env.BENCH_SCREENS ? process.env.BENCH_SCREENS.split(',') : null
+const chosen = () => SCREENS.filter((s) => !only || only.includes(s.name))
+
 const median = (xs) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)]
 const s2 = (ms) => (ms / 1000).toFixed(2) + ' s'
 
@@ -45,7 +49,7 @@ async function signedInStorage(base) {
 /** Writes each screen's floor page beside the app: the first screen as rendered, scripts removed. */
 async function writeFloors(base, executablePath) {
   const shooter = await chromium.launch({ executablePath, args: ['--disable-gpu'] })
-  for (const s of SCREENS) {
+  for (const s of chosen()) {
     await reset(base)
     const storage = s.signedIn ? await signedInStorage(base) : {}
     const ctx = await shooter.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
@@ -128,7 +132,7 @@ export async function benchLighthouse(base, executablePath) {
     `\nLighthouse ${version} (mobile, simulated slow 4G, median of ${RUNS} runs, fresh profile each); targets: score ≥ ${TARGET_SCORE}, LCP ≤ ${TARGET_LCP_RATIO}× the floor's, CLS 0.00`,
   )
   const rows = []
-  for (const s of SCREENS) {
+  for (const s of chosen()) {
     const app = await audit(`${base}#/${s.route}`, s.signedIn)
     // the floor is a static file: a stored sign-in changes nothing in it
     const floor = await audit(`${base}bench-floor-${s.name}.html`, false)
