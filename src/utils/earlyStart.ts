@@ -1,11 +1,12 @@
 // What the start screen needs leaves before the app is built: the code of a screen that loads on
-// demand, and the first requests of the storefront's entry screens, which the screens take in
-// flight (api/early.ts).
+// demand, and the first requests of the storefront's entry screens, the cart, the category tab,
+// the goods detail and the order list, which the screens take in flight (api/early.ts).
 import { askHomeEarly, askPortalEarly } from '../pages/index/firstRequests'
 import { ENTRY_ROUTE, HOME_TAB, PRIVACY_ROUTE } from '../config/startRoutes'
 import { loadScreen } from '../platform/screen/screens'
 import { parseUrl } from '../platform/screen/url'
 import { ensureDeviceRecord } from './device'
+import { START_REQUESTS } from './startRequests'
 
 const EARLY: Readonly<Record<string, () => void>> = { [HOME_TAB]: askHomeEarly, [ENTRY_ROUTE]: askPortalEarly }
 
@@ -18,10 +19,11 @@ export function askStartEarly(startUrl: string): void {
   } catch {
     /* the launch makes it, and says so when it cannot */
   }
-  let route = startUrl ? parseUrl(startUrl).route : ENTRY_ROUTE
-  if (route === PRIVACY_ROUTE) route = ENTRY_ROUTE
-  if (Object.prototype.hasOwnProperty.call(EARLY, route)) EARLY[route]()
+  const parsed = startUrl ? parseUrl(startUrl) : { route: ENTRY_ROUTE, query: {} }
+  const route = parsed.route === PRIVACY_ROUTE ? ENTRY_ROUTE : parsed.route
+  if (Object.prototype.hasOwnProperty.call(EARLY, route)) return EARLY[route]()
+  if (Object.prototype.hasOwnProperty.call(START_REQUESTS, route)) START_REQUESTS[route](route === parsed.route ? parsed.query : {})
   // the screen's package: the launch's own load of it finds it fetched or on its way; a failure
   // is the launch's to report
-  else loadScreen(route).catch(() => undefined)
+  loadScreen(route).catch(() => undefined)
 }
