@@ -2,7 +2,7 @@
 // detail; then a search that pages twice, a filter by two makers and a goods into the cart.
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { frame, openPhone, signIn, type Phone } from './browser'
+import { frame, openPhone, scrollToEnd as endOfScroll, signIn, type Phone } from './browser'
 
 let phone: Phone | undefined
 
@@ -20,14 +20,7 @@ async function signInToMall(page: Page): Promise<void> {
 /** Scrolls the shown screen to its end and waits for the page request of `pageNumber`. */
 async function scrollToEnd(page: Page, route: string, path: string, pageNumber: number): Promise<void> {
   const asked = page.waitForRequest((r) => r.url().includes(path) && new URL(r.url()).searchParams.get('pageNumber') === String(pageNumber))
-  await page.evaluate((sel) => {
-    const el = document.querySelector<HTMLElement>(`${sel} .page-scroll`)!
-    // as a finger does: through the list, then to its end
-    el.scrollTop = el.scrollHeight - el.clientHeight - 400
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  }, frame(route))
+  await endOfScroll(page, route)
   await asked
 }
 

@@ -2,7 +2,7 @@
 // keeps about a screenful of cards in the page, a card deep in the list opens its detail, and
 // back on the list the same cards are where they were.
 import { afterEach, describe, expect, it } from 'vitest'
-import { frame, openPhone, signIn, type Phone } from './browser'
+import { frame, openPhone, scrollToEnd, signIn, type Phone } from './browser'
 
 let phone: Phone | undefined
 
@@ -27,13 +27,7 @@ describe('a windowed list in Chromium', () => {
     for (let guard = 0; guard < 60; guard++) {
       const before = await count()
       if (before >= 1000) break
-      await page.evaluate((sel) => {
-        const el = document.querySelector<HTMLElement>(`${sel} .page-scroll`)!
-        el.scrollTop = el.scrollHeight - el.clientHeight - 400
-        el.dispatchEvent(new Event('scroll'))
-        el.scrollTop = el.scrollHeight
-        el.dispatchEvent(new Event('scroll'))
-      }, list)
+      await scrollToEnd(page, ORDERS)
       await page.waitForFunction(([sel, n]) => Number(document.querySelector<HTMLElement>(`${sel} .windowed-list`)?.dataset.count) > Number(n), [list, before] as const, {
         timeout: 5000,
       })

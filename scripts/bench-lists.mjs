@@ -91,6 +91,17 @@ async function grow(page, sel, takeLong) {
   return { appends, longest, count }
 }
 
+/** The list at `sel` as first shown, grown to 1,000 at `rate` and shown again. */
+async function grownFigures(page, cdp, sel, rate) {
+  await page.waitForTimeout(500)
+  const takeLong = await watchLongTasks(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  const at30 = await footprint(page, cdp, sel)
+  const grown = await grow(page, sel, takeLong)
+  const at1000 = await footprint(page, cdp, sel)
+  return { grown, at30, at1000 }
+}
+
 /** a tap on what `pick` finds, until `shown` holds and a frame is painted after it */
 function timedTap(page, pick, shown) {
   return page.evaluate(
@@ -120,12 +131,7 @@ async function searchFigures(browser, base, rate) {
   const search = frame('pages_search/index')
   await page.evaluate((k) => (location.hash = '#/pages_search/index?keyword=' + encodeURIComponent(k)), BENCH_KEYWORD)
   await page.waitForSelector(`${search} .sgc`, { state: 'visible' })
-  await page.waitForTimeout(500)
-  const takeLong = await watchLongTasks(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-  const at30 = await footprint(page, cdp, search)
-  const grown = await grow(page, search, takeLong)
-  const at1000 = await footprint(page, cdp, search)
+  const { grown, at30, at1000 } = await grownFigures(page, cdp, search, rate)
 
   // a tap on a row in the middle of the view, to the detail's first paint, and back
   const rowTaps = []
@@ -214,14 +220,9 @@ async function buyerListFigures(browser, base, rate, route) {
   const sel = frame(route)
   await page.evaluate((r) => (location.hash = '#/' + r), route)
   await page.waitForSelector(`${sel} :is(.ol-card, .wl-entry)`, { state: 'visible' })
-  await page.waitForTimeout(500)
-  const takeLong = await watchLongTasks(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-  const at30 = await footprint(page, cdp, sel)
-  const grown = await grow(page, sel, takeLong)
-  const at1000 = await footprint(page, cdp, sel)
+  const figures = await grownFigures(page, cdp, sel, rate)
   await context.close()
-  return { grown, at30, at1000 }
+  return figures
 }
 
 function flag(value, limit) {
