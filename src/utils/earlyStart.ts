@@ -6,7 +6,6 @@ import { ENTRY_ROUTE, HOME_TAB, PRIVACY_ROUTE } from '../config/startRoutes'
 import { loadScreen } from '../platform/screen/screens'
 import { parseUrl } from '../platform/screen/url'
 import { ensureDeviceRecord } from './device'
-import { START_REQUESTS } from './startRequests'
 
 const EARLY: Readonly<Record<string, () => void>> = { [HOME_TAB]: askHomeEarly, [ENTRY_ROUTE]: askPortalEarly }
 
@@ -22,7 +21,14 @@ export function askStartEarly(startUrl: string): void {
   const parsed = startUrl ? parseUrl(startUrl) : { route: ENTRY_ROUTE, query: {} }
   const route = parsed.route === PRIVACY_ROUTE ? ENTRY_ROUTE : parsed.route
   if (Object.prototype.hasOwnProperty.call(EARLY, route)) return EARLY[route]()
-  if (Object.prototype.hasOwnProperty.call(START_REQUESTS, route)) START_REQUESTS[route](route === parsed.route ? parsed.query : {})
+  // the other start screens' requests come with their own small chunk, in step with the screen's
+  // code, so that the code of every start stays out of the one loaded at start
+  const query = route === parsed.route ? parsed.query : {}
+  import('./startRequests')
+    .then(({ START_REQUESTS }) => {
+      if (Object.prototype.hasOwnProperty.call(START_REQUESTS, route)) START_REQUESTS[route](query)
+    })
+    .catch(() => undefined)
   // the screen's package: the launch's own load of it finds it fetched or on its way; a failure
   // is the launch's to report
   loadScreen(route).catch(() => undefined)
