@@ -63,11 +63,14 @@ describe('lists in Chromium', () => {
     await page.fill(`${search} .stb-input`, '感冒')
     await page.press(`${search} .stb-input`, 'Enter')
     await page.waitForSelector(`${search} .sgc`, { state: 'visible' })
-    expect(await page.locator(`${search} .sgc`).count()).toBe(30)
+    // the goods the list holds; only those near the view are drawn
+    const listed = (n: number) =>
+      page.waitForFunction(([sel, n]) => Number(document.querySelector<HTMLElement>(`${sel} .windowed-list`)?.dataset.count) === n, [search, n] as const)
+    await listed(30)
     await scrollToEnd(page, 'pages_search/index', '/sku/search', 2)
-    await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .sgc`).length === 60, search)
+    await listed(60)
     await scrollToEnd(page, 'pages_search/index', '/sku/search', 3)
-    await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .sgc`).length === 70, search)
+    await listed(70)
 
     await page.click(`${search} .search-tab:last-child`)
     const makers = page.locator('.search-filter-group').nth(1).locator('.search-filter-value')
