@@ -4,10 +4,10 @@ import { afterEach, inject } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromiumPath } from '../scripts/chromium.mjs'
-import { frame, signIn, submitLogin } from '../scripts/phoneSteps.mjs'
+import { frame, scrollToEnd, signIn, submitLogin } from '../scripts/phoneSteps.mjs'
 import { TEST_BUILD } from './global-setup'
 
-export { chromiumPath, frame, signIn, submitLogin }
+export { chromiumPath, frame, scrollToEnd, signIn, submitLogin }
 
 export interface Phone {
   browser: Browser

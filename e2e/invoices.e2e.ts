@@ -120,6 +120,12 @@ describe('invoices in Chromium', () => {
     await signIn(page)
     await page.evaluate(() => (location.hash = '#/subpackage/order/index'))
     const card = page.locator(`${LIST} [data-test="order-card"]`, { hasText: 'O2024122010017' })
+    // the list draws the cards near the view: down to the order, as a finger scrolls
+    await page.waitForSelector(`${LIST} [data-test="order-card"]`, { state: 'visible' })
+    for (let i = 0; i < 30 && !(await card.count()); i++) {
+      await page.locator(`${LIST} .page-scroll`).evaluate((el) => el.scrollBy(0, el.clientHeight / 2))
+      await page.waitForTimeout(50)
+    }
     await card.locator('.order-buttons__btn', { hasText: '下载资质' }).tap()
 
     const items = page.locator(`${DW} .dw-item`)

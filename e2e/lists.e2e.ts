@@ -2,7 +2,7 @@
 // detail; then a search that pages twice, a filter by two makers and a goods into the cart.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { frame, signIn, usePhone } from './browser'
+import { frame, scrollToEnd as endOfScroll, signIn, usePhone } from './browser'
 
 const openPhone = usePhone()
 
@@ -15,14 +15,7 @@ async function signInToMall(page: Page): Promise<void> {
 /** Scrolls the shown screen to its end and waits for the page request of `pageNumber`. */
 async function scrollToEnd(page: Page, route: string, path: string, pageNumber: number): Promise<void> {
   const asked = page.waitForRequest((r) => r.url().includes(path) && new URL(r.url()).searchParams.get('pageNumber') === String(pageNumber))
-  await page.evaluate((sel) => {
-    const el = document.querySelector<HTMLElement>(`${sel} .page-scroll`)!
-    // as a finger does: through the list, then to its end
-    el.scrollTop = el.scrollHeight - el.clientHeight - 400
-    el.dispatchEvent(new Event('scroll'))
-    el.scrollTop = el.scrollHeight
-    el.dispatchEvent(new Event('scroll'))
-  }, frame(route))
+  await endOfScroll(page, route)
   await asked
 }
 
@@ -65,11 +58,14 @@ describe('lists in Chromium', () => {
     await page.fill(`${search} .stb-input`, '感冒')
     await page.press(`${search} .stb-input`, 'Enter')
     await page.waitForSelector(`${search} .sgc`, { state: 'visible' })
-    expect(await page.locator(`${search} .sgc`).count()).toBe(30)
+    // the goods the list holds; only those near the view are drawn
+    const listed = (n: number) =>
+      page.waitForFunction(([sel, n]) => Number(document.querySelector<HTMLElement>(`${sel} .windowed-list`)?.dataset.count) === n, [search, n] as const)
+    await listed(30)
     await scrollToEnd(page, 'pages_search/index', '/sku/search', 2)
-    await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .sgc`).length === 60, search)
+    await listed(60)
     await scrollToEnd(page, 'pages_search/index', '/sku/search', 3)
-    await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .sgc`).length === 70, search)
+    await listed(70)
 
     await page.click(`${search} .search-tab:last-child`)
     const makers = page.locator('.search-filter-group').nth(1).locator('.search-filter-value')

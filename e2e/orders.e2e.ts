@@ -23,12 +23,14 @@ describe('orders in Chromium', () => {
     // all orders: 30 on the first page, the other 6 at the end of the scroll
     await page.evaluate(() => (location.hash = '#/subpackage/order/index'))
     const cards = page.locator(`${LIST} [data-test="order-card"]`)
-    await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(30)
+    // the orders the list holds; only those near the view are drawn
+    const listed = () => page.$eval(`${LIST} .windowed-list`, (e) => Number((e as HTMLElement).dataset.count)).catch(() => 0)
+    await expect.poll(listed, { timeout: 15000 }).toBe(30)
     await phone.shot('orders-all')
     await page.locator(`${LIST} .page-scroll`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(36)
-    await cards.nth(35).scrollIntoViewIfNeeded()
-    await expect(cards.nth(35).textContent()).resolves.toContain(sn(35))
+    await expect.poll(listed, { timeout: 15000 }).toBe(36)
+    await page.locator(`${LIST} .page-scroll`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => cards.last().textContent()).toContain(sn(35))
     // the tabs stay under the bar while the list scrolls
     const tabsBox = await page.locator(`${LIST} .ol-tabs`).boundingBox()
     expect(tabsBox?.y).toBeLessThan(60)
@@ -36,7 +38,7 @@ describe('orders in Chromium', () => {
 
     // unpaid orders only; the first one is cancelled
     await page.locator(`${LIST} .tab-strip__tab`, { hasText: '待支付' }).tap()
-    await expect.poll(() => cards.count()).toBe(6)
+    await expect.poll(listed).toBe(6)
     expect(new Set(await page.locator(`${LIST} .ol-status`).allTextContents())).toEqual(new Set(['待付款']))
     await cards
       .filter({ hasText: sn(0) })
@@ -46,12 +48,12 @@ describe('orders in Chromium', () => {
     await phone.shot('orders-cancel-dialog')
     await page.locator('.confirm-dialog__confirm').tap()
     await page.locator('.confirm-dialog').waitFor({ state: 'detached' })
-    await expect.poll(() => cards.count()).toBe(5)
+    await expect.poll(listed).toBe(5)
     expect(await cards.filter({ hasText: sn(0) }).count()).toBe(0)
 
     // a delivered order: its detail confirms the receipt and goes back to the list
     await page.locator(`${LIST} .tab-strip__tab`, { hasText: '待收货' }).tap()
-    await expect.poll(() => cards.count()).toBe(7)
+    await expect.poll(listed).toBe(7)
     await cards
       .filter({ hasText: sn(16) })
       .locator('.ol-pictures')

@@ -89,96 +89,36 @@ for (let i = 0; i < 5; i++) {
   await context.close()
 }
 await browser.close()
-await (await import('./bench-search.mjs')).benchSearch(port, chromiumPath())
-await (await import('./bench-favourites.mjs')).benchFavourites(port, chromiumPath())
-await (await import('./bench-clerk.mjs')).benchClerk(port, chromiumPath())
-await benchPointsLog(port, chromiumPath())
-await benchLiveRoom(port, chromiumPath())
-await (await import('./bench-videos.mjs')).benchVideos(port, chromiumPath())
 server.httpServer.close()
 runs.sort((a, b) => a - b)
 console.log(`\nNavigation to first screen (median of ${runs.length}, cold context): ${runs[Math.floor(runs.length / 2)]} ms  [${runs.join(', ')}]`)
 
-// ---- Lighthouse: the storefront's entry screens beside a static copy of their first screen
-// (the floor: the same pictures and styles without the app's code), mobile, simulated slow 4G.
+// the lists and Lighthouse each on a server of their own, with the demo data fresh
+for (const [file, fn] of [
+  ['./bench-lists.mjs', 'benchLists'],
+  ['./bench-lighthouse.mjs', 'benchLighthouse'],
+]) {
+  const own = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' })
+  try {
+    await (await import(file))[fn](`http://127.0.0.1:${own.httpServer.address().port}/`, chromiumPath())
+  } finally {
+    own.httpServer.close()
+  }
+}
+
+// the features' own lists and pages, on a server of their own, with the demo data fresh
 {
-  const { default: lighthouse } = await import('lighthouse')
-  const chromeLauncher = await import('chrome-launcher')
-  const { writeFileSync } = await import('node:fs')
-  const screens = [
-    { name: 'portal', route: 'pages/index/home', ready: '.go-xy', target: true },
-    { name: 'home', route: 'pages/index/index', ready: '.floor-entry', target: true },
-    // measured beside them; its own code loads on demand with its package
-    { name: 'login', route: 'pages_user/reg/index', ready: 'section.page-frame[data-route="pages_user/reg/index"]', target: false },
-  ]
-  const lhServer = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' })
-  const base = `http://127.0.0.1:${lhServer.httpServer.address().port}/`
-  // the floor pages: each first screen as rendered, scripts removed, written beside the app
-  const shooter = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
-  for (const s of screens) {
-    const ctx = await shooter.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-    const page = await ctx.newPage()
-    await page.goto(`${base}#/${s.route}`)
-    // the styles of the first screen are those in the page once the screen shows; packages
-    // fetched ahead of need afterwards bring their own, which the floor does not carry
-    await page.waitForSelector(`section.page-frame[data-route="${s.route}"]`, { state: 'visible' })
-    const firstStyles = await page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.href))
-    await page.waitForSelector(s.ready, { state: 'visible' })
-    await page.waitForTimeout(500)
-    const html = await page.evaluate((keep) => {
-      document.querySelectorAll('link[rel="stylesheet"]').forEach((l) => keep.includes(l.href) || l.remove())
-      document.querySelectorAll('script, link[rel="modulepreload"]').forEach((e) => e.remove())
-      return '<!doctype html>' + document.documentElement.outerHTML
-    }, firstStyles)
-    writeFileSync(`dist/bench-floor-${s.name}.html`, html)
-    await ctx.close()
+  const own = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' })
+  const featurePort = own.httpServer.address().port
+  try {
+    await (await import('./bench-favourites.mjs')).benchFavourites(featurePort, chromiumPath())
+    await (await import('./bench-clerk.mjs')).benchClerk(featurePort, chromiumPath())
+    await benchPointsLog(featurePort, chromiumPath())
+    await benchLiveRoom(featurePort, chromiumPath())
+    await (await import('./bench-videos.mjs')).benchVideos(featurePort, chromiumPath())
+  } finally {
+    own.httpServer.close()
   }
-  await shooter.close()
-  const chrome = await chromeLauncher.launch({
-    chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  })
-  async function auditOnce(url) {
-    const r = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], formFactor: 'mobile', throttlingMethod: 'simulate' })
-    const a = r.lhr.audits
-    return {
-      score: r.lhr.categories.performance.score,
-      fcp: a['first-contentful-paint'].numericValue,
-      lcp: a['largest-contentful-paint'].numericValue,
-      tbt: a['total-blocking-time'].numericValue,
-    }
-  }
-  // one run swings by a tenth of a second and a few points of score: each figure is the median of
-  // RUNS runs, each a fresh start with the demo data as it is after a reset
-  const RUNS = 3
-  const median = (xs) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)]
-  async function audit(url) {
-    const runs = []
-    for (let i = 0; i < RUNS; i++) {
-      await fetch(base + 'demo/reset', { method: 'POST' }).catch(() => undefined)
-      runs.push(await auditOnce(url))
-    }
-    return {
-      score: median(runs.map((r) => r.score)),
-      fcp: median(runs.map((r) => r.fcp)),
-      lcp: median(runs.map((r) => r.lcp)),
-      tbt: median(runs.map((r) => r.tbt)),
-      scores: runs.map((r) => r.score),
-    }
-  }
-  const s2 = (ms) => (ms / 1000).toFixed(2) + ' s'
-  console.log(`\nLighthouse 12.2.3 (mobile, simulated slow 4G, median of ${RUNS} runs); targets on portal and Home: score ≥ 0.95, LCP ≤ 2.0 s`)
-  for (const s of screens) {
-    const app = await audit(`${base}#/${s.route}`)
-    const floor = await audit(`${base}bench-floor-${s.name}.html`)
-    const ratio = floor.lcp > 0 ? (app.lcp / floor.lcp).toFixed(2) : '-'
-    const miss = s.target && (app.score < 0.95 || app.lcp > 2000) ? '  BELOW TARGET' : ''
-    console.log(
-      `  ${s.name.padEnd(7)} score ${app.score.toFixed(2)} [${app.scores.map((x) => x.toFixed(2)).join(' ')}]  FCP ${s2(app.fcp)}  LCP ${s2(app.lcp)}  TBT ${Math.round(app.tbt)} ms   floor: score ${floor.score.toFixed(2)}  FCP ${s2(floor.fcp)}  LCP ${s2(floor.lcp)}   LCP ratio ${ratio}${miss}`,
-    )
-  }
-  await chrome.kill()
-  lhServer.httpServer.close()
 }
 
 // ---- the points log of 13800000008 grown to 1,000 entries by paging: an end-of-scroll append

@@ -31,3 +31,14 @@ export async function submitLogin(page, username, password) {
   if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.tap()
   await page.locator(`${login} .login__submit`).tap()
 }
+
+/** An end of scroll on the screen of `route`, as a finger makes it: through the list, then to its end. */
+export async function scrollToEnd(page, route) {
+  await page.evaluate((sel) => {
+    const el = document.querySelector(`${sel} .page-scroll`)
+    el.scrollTop = el.scrollHeight - el.clientHeight - 400
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  }, frame(route))
+}

@@ -13,6 +13,7 @@ import { resetRefreshState } from '../src/api/setRefreshToken'
 import { resetRequestState } from '../src/api/request'
 import { clearEarly } from '../src/api/early'
 import { connectRequestLayer } from '../src/utils/requestWiring'
+import { setUnlaidViewHeight } from '../src/components/WindowedList/viewport'
 import { unmountAll } from './app'
 import { resetPaymentServices } from './payment'
 import { setSocketFactory } from '../src/platform/socket'
@@ -43,6 +44,8 @@ beforeEach(() => {
   clearOverrides()
   clearLogHistory()
   setLogSink(() => {})
+  // without layout every row of a windowed list is in view; the list's own test sets a phone's
+  setUnlaidViewHeight(1e7)
 })
 
 afterEach(() => {

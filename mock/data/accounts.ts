@@ -71,6 +71,8 @@ function seed(): DemoAccount[] {
     member(6, 'EXPIRE', '岚雀示范大药房（浦东店）', { expireWarning: 'true' }),
     member(7, 'REVIEW', '康源医药商行'),
     member(8, 'RENEW', '杏林大药房'),
+    // the benchmark's buyer: 1,000 orders and 1,000 wallet entries
+    member(9, 'PASS', '岚雀压测药房'),
     staff(1, 'STAFF', '开票员小林'),
     staff(2, 'EXTENSION_WORKER', '合伙人老周'),
     staff(3, 'SALESMAN', '业务员小陈'),

@@ -95,11 +95,11 @@ interface Spec {
 
 const cents = (yuan: number) => Math.round(yuan * 100)
 
-function build(spec: Spec, index: number): DemoOrder {
+function build(spec: Spec, index: number, owner = MAIN_BUYER, snPrefix = 'O'): DemoOrder {
   // newest first: the first spec is the latest order
   const day = new Date(Date.UTC(2024, 11, 20, 9, 30) - index * 7 * 3600 * 1000)
   const time = day.toISOString().slice(0, 19).replace('T', ' ')
-  const sn = `O20241220${String(10001 + index)}`
+  const sn = `${snPrefix}20241220${String(10001 + index)}`
   const orderItems = spec.lines.map(([n, num, extra], i) => line(sn, i, n, num, extra))
   const goodsCents = orderItems.reduce((s, l) => s + cents(Number(l.goodsPrice)) * (Number(l.num) || 0), 0)
   const freight = spec.freight ?? 0
@@ -129,7 +129,7 @@ function build(spec: Spec, index: number): DemoOrder {
   if (shipped) for (const l of orderItems) l.outboundNum = l.num
   return {
     sn,
-    owner: MAIN_BUYER,
+    owner,
     order,
     orderItems,
     orderStatusValue: STATUS_WORDS[spec.status] ?? spec.status,
@@ -395,7 +395,30 @@ export const PARCELS: Record<string, unknown[]> = {
 }
 
 export function mainBuyerOrders(): DemoOrder[] {
-  return SPECS.map(build)
+  return SPECS.map((spec, i) => build(spec, i))
 }
 
 seedOrders(mainBuyerOrders)
+
+/** The benchmark's buyer (13800000009): 1,000 orders of plain lines, so its list can grow long. */
+export const BENCH_BUYER = 'M1009'
+const BENCH_STATUSES = ['UNPAID', 'UNDELIVERED', 'DELIVERED', 'COMPLETED', 'CANCELLED']
+
+export function benchBuyerOrders(): DemoOrder[] {
+  return Array.from({ length: 1000 }, (_, i) =>
+    build(
+      {
+        status: BENCH_STATUSES[i % BENCH_STATUSES.length],
+        lines: [
+          [1 + (i % GOODS.length), 1 + (i % 5)],
+          [1 + ((i + 3) % GOODS.length), 2],
+        ],
+      },
+      i,
+      BENCH_BUYER,
+      'B',
+    ),
+  )
+}
+
+seedOrders(benchBuyerOrders)

@@ -38,12 +38,15 @@ onReset(() => {
 const yuan = (cents: number) => (cents / 100).toFixed(2)
 const stamp = (d: Date) => demoTime(d.getTime())
 
+// the benchmark's buyer (13800000009) has a long log of spending
+const PAY_ROWS: Record<string, number> = { M1009: 1000 }
+
 /** Every account's log starts with three pages of spending (30 a page), some recharges and refunds. */
 function seedLog(owner: string): LogRow[] {
   const rows: LogRow[] = []
   const base = Date.UTC(2026, 11, 28, 2, 0, 0)
   const at = (i: number) => stamp(new Date(base - i * 7.5 * 3600 * 1000))
-  for (let i = 0; i < 75; i++) {
+  for (let i = 0; i < (PAY_ROWS[owner] ?? 75); i++) {
     const cents = 1200 + ((i * 3779) % 48000)
     rows.push({ id: `${owner}-P${i + 1}`, serviceType: 'WALLET_PAY', createTime: at(i), money: '-' + yuan(cents), detail: `订单 PAY${20261100000 + i} 余额抵扣` })
   }

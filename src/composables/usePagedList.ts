@@ -2,7 +2,7 @@
 // the replies of older generations are dropped; an end of scroll while a page is in flight is
 // ignored; the page number advances only when a current reply succeeds. What the list says at
 // its end is the caller's: it reads `state`.
-import { getCurrentInstance, onBeforeUnmount, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, ref, shallowRef, toRaw, type Ref, type ShallowRef } from 'vue'
 import type { ApiResponse } from '@/api/types'
 
 export type PagedListState = 'idle' | 'loading' | 'done' | 'error'
@@ -121,7 +121,8 @@ export function usePagedList<T>(fetchPage: (pageNumber: number, pageSize: number
       const records = (Array.isArray(got?.records) ? got.records : []).filter((r) => r !== null && r !== undefined)
       lastReply.value = reply
       error.value = undefined
-      list.value = page === 1 ? records : list.value.concat(records)
+      // joined on the plain array: through the reactive one, every earlier row would be read again
+      list.value = page === 1 ? records : toRaw(list.value).concat(records)
       pageNumber.value = page
       if (typeof got.total === 'number') total.value = got.total
       const last = records.length === 0 || (typeof got.pages === 'number' && got.pages <= page)

@@ -51,8 +51,14 @@ export async function loadScreen(route: string): Promise<Component> {
   return mod.default
 }
 
-// Fetching ahead of need goes one screen per idle moment: each screen's chunk brings its own list
-// of styles and chunks to look up and link, and a package's worth in one go makes a long task.
+// Fetching ahead of need waits for the first screen to settle (the page loaded, pictures
+// included, and an idle moment). On a link not known to be fast it never starts within
+// AHEAD_AFTER of the start, so that the first screen's own code, data and pictures have the line
+// to themselves. Then it goes one screen at a time, the next once the last one's files have all
+// arrived: each screen's chunk brings its own styles and chunks, and many screens' worth at once
+// fills the connection.
+export const AHEAD_AFTER = 5000
+const FAST_LINKS = ['4g']
 const ahead: Array<{ load: Loader; failed: () => void }> = []
 let fetchingAhead = false
 
@@ -62,15 +68,33 @@ function fetchAhead(): void {
     fetchingAhead = false
     return
   }
-  next.load().catch(next.failed)
-  whenIdle(fetchAhead)
+  next
+    .load()
+    .catch(next.failed)
+    .finally(() => whenIdle(fetchAhead))
+}
+
+/** ms since the page's start, as the browser counts it */
+function sinceStart(): number {
+  return typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : AHEAD_AFTER
+}
+
+type Link = { effectiveType?: string; saveData?: boolean }
+
+/** the browser says the link is fast (where it cannot say, it is taken as slow) */
+export function fastLink(link: Link | undefined = (globalThis.navigator as { connection?: Link } | undefined)?.connection): boolean {
+  return !!link && !link.saveData && FAST_LINKS.includes(String(link.effectiveType))
 }
 
 function queueAhead(loaders: Loader[], failed: () => void): void {
   for (const load of loaders) ahead.push({ load, failed })
   if (fetchingAhead || !ahead.length) return
   fetchingAhead = true
-  whenIdle(fetchAhead)
+  whenIdle(() => {
+    const wait = fastLink() ? 0 : AHEAD_AFTER - sinceStart()
+    if (wait > 0) setTimeout(() => whenIdle(fetchAhead), wait)
+    else fetchAhead()
+  })
 }
 
 let tabsFetched = false

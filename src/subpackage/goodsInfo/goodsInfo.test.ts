@@ -11,6 +11,7 @@ import { findAccount, issueTokens } from '../../../mock/data/accounts.ts'
 import { cartLines } from '../../../mock/data/cart.ts'
 import { findGoods } from '../../../mock/data/goods.ts'
 import { gate, recordRequests, type RecordedRequest } from '../../../test/requests'
+import { heldReplies } from '../../../test/lists'
 import { advance, flush, openRoute, screenEl, stackRoutes, tap, tapText, toastTexts, useFakeTime } from '../../../test/app'
 
 const account = () => findAccount('13800000001')!
@@ -175,6 +176,31 @@ describe('goods detail: the load', () => {
     await slow.answered
     await flush()
     expect(screenEl().querySelector('.gi-name')?.textContent).toBe('新的回复3')
+  })
+})
+
+describe('goods detail: nothing shown moves when the later reads arrive', () => {
+  const BUYERS = '/wholesale/buyer/purchaser/promotion/promotion/goods/purchasers'
+  const COUPONS = '/wholesale/buyer/purchaser/promotion/coupon'
+  const buyer = { purchaserName: '岚雀药房', mobile: '138****0001', num: 2, goodsUnit: '盒' }
+
+  it.each([
+    ['buyers answered', ok([buyer]), 1],
+    ['buyers refused', fail('忙'), 0],
+  ])('%s: the coupon row keeps its place, and what sits below the buyers waits for them', async (_name, buyersReply, rows) => {
+    const buyers = heldReplies(() => buyersReply)
+    const coupons = heldReplies(() => ok({ records: [{ id: 1, couponType: 'PRICE', price: 5, consumeThreshold: 100 }] }))
+    overrideRoute('GET', BUYERS, buyers.handler)
+    overrideRoute('GET', COUPONS, coupons.handler)
+    await openRoute('/subpackage/goodsInfo/index?id=5001', { storage: signedIn() })
+    expect(text()).toContain('阿莫西林胶囊')
+    expect(screenEl().querySelector('.gi-coupons')).not.toBeNull()
+    expect(text()).not.toContain('温馨提示：')
+    await coupons.release(0)
+    expect(screenEl().querySelectorAll('.gi-coupon-tag')).toHaveLength(1)
+    await buyers.release(0)
+    expect(text()).toContain('温馨提示：')
+    expect(screenEl().querySelectorAll('.gi-purchases .gi-purchase')).toHaveLength(rows)
   })
 })
 
