@@ -1,6 +1,6 @@
 // The demo writes every time from one clock in +08:00, whatever zone the machine is set to.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { demoDay, demoTime } from './clock.ts'
+import { demoDay, demoMoment, demoTime } from './clock.ts'
 
 const zone = process.env.TZ
 // a machine far from the server's zone
@@ -15,5 +15,10 @@ describe('the demo clock', () => {
   ])('%s reads %s; %i days on is %s', (at, text, days, day) => {
     expect(demoTime(Date.parse(at))).toBe(text)
     expect(demoDay(days, Date.parse(at))).toBe(day)
+    expect(demoMoment(text)).toBe(Date.parse(at))
+  })
+
+  it.each(['2026-12-30', 'soon', ''])('%j is no moment', (text) => {
+    expect(demoMoment(text)).toBeNull()
   })
 })

@@ -12,3 +12,11 @@ export function demoTime(at: number = Date.now()): string {
 export function demoDay(days = 0, at: number = Date.now()): string {
   return demoTime(at + days * 86400000).slice(0, 10)
 }
+
+/** The moment (ms) of a "YYYY-MM-DD HH:mm:ss" text in +08:00 ("T" between is read too); null when unreadable. */
+export function demoMoment(text: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})/.exec(text)
+  if (!m) return null
+  const [y, mo, d, h, i, sec] = m.slice(1).map(Number)
+  return Date.UTC(y, mo - 1, d, h, i, sec) - ZONE_MS
+}

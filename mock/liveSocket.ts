@@ -2,8 +2,9 @@
 // client frame, the online count every 10 s and the closing of silent sockets. The dev and
 // preview servers put it behind a WebSocket upgrade; the unit tests behind an in-process socket.
 import { onReset } from './db.ts'
+import { demoTime } from './clock.ts'
 import { checkAccessToken, type DemoAccount } from './data/accounts.ts'
-import { chinaTime, findRoom, type DemoChatItem, type DemoRoom } from './data/live.ts'
+import { findRoom, type DemoChatItem, type DemoRoom } from './data/live.ts'
 
 export const SOCKET_PREFIX = '/wholesale/wss/vorlesk/ws/'
 export const COUNT_EVERY_MS = 10_000
@@ -198,7 +199,7 @@ export function join(room: DemoRoom, account: DemoAccount, peer: RoomPeer, origi
 
 /** A chat item as an outside sender posts it: kept in the history and sent to the room. */
 export function pushChat(room: DemoRoom, item: DemoChatItem): DemoChatItem {
-  const kept: DemoChatItem = { sendTime: chinaTime(), ...item }
+  const kept: DemoChatItem = { sendTime: demoTime(), ...item }
   room.chat.push(kept)
   if (room.chat.length > 200) room.chat.splice(0, room.chat.length - 200)
   broadcast(room, (origin) => frame(1, [absolute(kept, origin)]))
@@ -207,7 +208,7 @@ export function pushChat(room: DemoRoom, item: DemoChatItem): DemoChatItem {
 
 /** Ends the broadcast: the end time a second ago, the count at once so that the end shows. */
 export function endRoom(room: DemoRoom): void {
-  room.endTime = chinaTime(Date.now() - 1000)
+  room.endTime = demoTime(Date.now() - 1000)
   sendCount(room)
 }
 

@@ -2,6 +2,7 @@
 // use), their chat history and like totals, and which members follow which anchor. Times are
 // China time texts (+08:00) from the one clock.
 import { onReset } from '../db.ts'
+import { demoTime } from '../clock.ts'
 import { findGoods } from './goods.ts'
 
 export interface DemoChatItem {
@@ -32,14 +33,6 @@ export const EMOTICON_COUNT = 225
 /** the first 205 are PNG pictures, the last 20 GIF */
 export const PNG_EMOTICONS = 205
 export const STREAM_PATH = '/demo-media/live/index.m3u8'
-
-const p2 = (n: number) => String(n).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm:ss" in China time. */
-export function chinaTime(ms: number = Date.now()): string {
-  const d = new Date(ms + 8 * 3600 * 1000)
-  return `${d.getUTCFullYear()}-${p2(d.getUTCMonth() + 1)}-${p2(d.getUTCDate())} ${p2(d.getUTCHours())}:${p2(d.getUTCMinutes())}:${p2(d.getUTCSeconds())}`
-}
 
 /** Emoticon n (1 to 225) as a path on the demo server. */
 export function emoticonPath(n: number): string {
@@ -82,10 +75,10 @@ function seedChat(start: number): DemoChatItem[] {
   const items: DemoChatItem[] = [{ type: 3, body: '欢迎来到杏林大药房直播间，理性消费，按需采购' }]
   LINES.forEach((line, i) => {
     const [memberId, userName] = VIEWERS[i % VIEWERS.length]
-    items.push({ type: 1, body: line, userName, memberId, sendTime: chinaTime(start + (i + 1) * 45_000) })
-    if (i === 8) items.push({ type: 2, body: emoticonPath(12), userName, memberId, sendTime: chinaTime(start + (i + 1) * 45_000 + 5_000) })
+    items.push({ type: 1, body: line, userName, memberId, sendTime: demoTime(start + (i + 1) * 45_000) })
+    if (i === 8) items.push({ type: 2, body: emoticonPath(12), userName, memberId, sendTime: demoTime(start + (i + 1) * 45_000 + 5_000) })
   })
-  items.push({ type: 1, body: '欢迎各位老板，今天的新品和活动马上开讲，有问题直接留言', userName: '杏林大药房', memberId: ON_AIR_KEY, sendTime: chinaTime(start + 20 * 45_000) })
+  items.push({ type: 1, body: '欢迎各位老板，今天的新品和活动马上开讲，有问题直接留言', userName: '杏林大药房', memberId: ON_AIR_KEY, sendTime: demoTime(start + 20 * 45_000) })
   return items
 }
 
@@ -106,8 +99,8 @@ onReset(() => {
         id: ON_AIR_ROOM_ID,
         anchorName: '杏林大药房',
         title: '杏林大药房 · 冬季常备药直播',
-        startTime: chinaTime(start),
-        endTime: chinaTime(now + 3 * 3600_000),
+        startTime: demoTime(start),
+        endTime: demoTime(now + 3 * 3600_000),
         likes: 1288,
         attendance: 35,
         chat: seedChat(start),
@@ -184,8 +177,8 @@ onReset(() => {
     id: 'LR7001',
     anchorName: '康源医药商行',
     title: '康源医药商行 · 器械专场',
-    startTime: chinaTime(now - 10 * 60_000),
-    endTime: chinaTime(now + 2 * 3600_000),
+    startTime: demoTime(now - 10 * 60_000),
+    endTime: demoTime(now + 2 * 3600_000),
     likes: 36,
     attendance: 4,
     chat: [{ type: 3, body: '欢迎来到康源医药商行直播间' }],

@@ -1,17 +1,10 @@
 // The clerk's offline ordering in the demo: the offline catalogue (15 goods; packs of 1, 5 and
 // 10, none and 0; one without a price), one offline cart per customer (P2001 and P2002 seeded),
 // the clerk's offline orders (30, every status) and the daily statistics. Times are +08:00, from
-// the one clock below; amounts are worked in cents and sent as yuan numbers.
+// the demo's one clock; amounts are worked in cents and sent as yuan numbers.
 import { onReset } from '../db.ts'
-import { demoTime } from '../clock.ts'
+import { demoDay } from '../clock.ts'
 import { allCustomers, findCustomer } from './purchasers.ts'
-
-// ---- the one clock: demo times are Beijing times ----
-
-/** "YYYY-MM-DD HH:mm:ss" of a moment, on the demo's one clock. */
-export const beijingTime = (ms: number): string => demoTime(ms)
-
-export const beijingDate = (ms: number): string => demoTime(ms).slice(0, 10)
 
 // ---- the offline catalogue ----
 
@@ -357,7 +350,7 @@ function seedOrders(): DemoOfflineOrder[] {
     const created = now - (i * 7 + 1) * 3600 * 1000
     return {
       id: 30 - i,
-      sn: `XD${beijingDate(created).replace(/-/g, '')}${String(100 + i)}`,
+      sn: `XD${demoDay(0, created).replace(/-/g, '')}${String(100 + i)}`,
       created,
       purchaserId: customers[i % customers.length].id,
       status,
@@ -389,7 +382,7 @@ export function findOfflineOrder(sn: string): DemoOfflineOrder | undefined {
 
 export function addOfflineOrder(o: Omit<DemoOfflineOrder, 'id' | 'sn'>): DemoOfflineOrder {
   const id = nextOrderId++
-  const order = { ...o, id, sn: `XD${beijingDate(o.created).replace(/-/g, '')}${String(100 + id)}` }
+  const order = { ...o, id, sn: `XD${demoDay(0, o.created).replace(/-/g, '')}${String(100 + id)}` }
   orders.push(order)
   return order
 }
@@ -412,7 +405,7 @@ export interface DemoStatistics {
  * from a fixed pattern of the date, so yesterday differs from today.
  */
 export function statisticsOf(date: string): DemoStatistics {
-  const today = offlineOrders().filter((o) => beijingDate(o.created) === date && o.status !== 'CANCELLED')
+  const today = offlineOrders().filter((o) => demoDay(0, o.created) === date && o.status !== 'CANCELLED')
   const seed = Number(date.replace(/-/g, '')) % 97
   const num = today.length || (seed % 9) + 2
   const orderCents = today.length ? today.reduce((n, o) => n + goodsCentsOf(o) - o.discount, 0) : (seed + 11) * 13700

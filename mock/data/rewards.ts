@@ -2,14 +2,13 @@
 // and its log, the raffle of paid orders with its fixed draw sequence, and the won prizes.
 // Times come from the demo's one clock, written in +08:00.
 import { onReset } from '../db.ts'
+import { demoDay, demoTime } from '../clock.ts'
 import { findAccount } from './accounts.ts'
 import { findGoods, goodsPictureUrl, type DemoGoods } from './goods.ts'
 import { listCatalogue } from './listGoods.ts'
 import { drawsOf } from './payments.ts'
 
 const DAY_MS = 86400000
-/** "2026-12-30 10:00:00" of a moment, in +08:00 */
-export const beijingTime = (ms: number) => new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ')
 
 // ---- levels: 白银 and 黄金 reached, 白金 and 钻石 ahead
 export const MEMBER_RANKS = [
@@ -75,7 +74,7 @@ onReset(() => {
 function seedHistory(count: number, prefix: string): PointsEntry[] {
   const out: PointsEntry[] = []
   const kinds = [20, -15, 10, 0, 550, -300, 300, 10]
-  for (let i = 0; i < count; i++) out.push({ id: `${prefix}-${i + 1}`, createTime: beijingTime(clockAtReset - (i + 1) * 3600 * 1000), variablePoint: kinds[i % kinds.length] })
+  for (let i = 0; i < count; i++) out.push({ id: `${prefix}-${i + 1}`, createTime: demoTime(clockAtReset - (i + 1) * 3600 * 1000), variablePoint: kinds[i % kinds.length] })
   return out
 }
 
@@ -98,7 +97,7 @@ export function signIn(owner: string): string | number {
   s.streak += 1
   s.signedToday = true
   s.balance += reward
-  s.history.unshift({ id: `${owner}-sign-${s.streak}`, createTime: beijingTime(Date.now()), variablePoint: reward })
+  s.history.unshift({ id: `${owner}-sign-${s.streak}`, createTime: demoTime(Date.now()), variablePoint: reward })
   return reward
 }
 
@@ -151,8 +150,8 @@ export function raffleInfo(owner: string) {
       { consumeThreshold: 500, draw: 1 },
       { consumeThreshold: 1000, draw: 2 },
     ],
-    startTime: beijingTime(start.getTime()).slice(0, 10) + ' 00:00:00',
-    endTime: beijingTime(end.getTime()).slice(0, 10) + ' 23:59:59',
+    startTime: demoDay(0, start.getTime()) + ' 00:00:00',
+    endTime: demoDay(0, end.getTime()) + ' 23:59:59',
   }
 }
 
@@ -172,7 +171,7 @@ export function draw(account: { id: string; username: string }, raffleId: string
   const prize = RAFFLE_PRIZES.find((p) => p.id === SEQUENCE[k % SEQUENCE.length])!
   const memberPrizeId = `WP-${owner}-${k + 1}`
   const list = memberPrizes(owner)
-  list.unshift({ id: memberPrizeId, name: prize.name, status: 'NEW', createTime: beijingTime(Date.now()) })
+  list.unshift({ id: memberPrizeId, name: prize.name, status: 'NEW', createTime: demoTime(Date.now()) })
   if (prize.type === 'POINTS') pointsState(account.username).balance += 50
   return { memberPrizeId, prize }
 }
@@ -187,7 +186,7 @@ export function memberPrizes(owner: string) {
     const statuses = ['NEW', 'USED', 'EXPIRE', 'CLOSED']
     list = Array.from({ length: 20 }, (_, i) => {
       const p = RAFFLE_PRIZES[i % RAFFLE_PRIZES.length]
-      return { id: `${owner}-MP${i + 1}`, name: p.name, status: statuses[i % 4], createTime: beijingTime(clockAtReset - (i + 1) * DAY_MS) }
+      return { id: `${owner}-MP${i + 1}`, name: p.name, status: statuses[i % 4], createTime: demoTime(clockAtReset - (i + 1) * DAY_MS) }
     })
     prizeLists.set(owner, list)
   }

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { mockFetch } from '../fetch.ts'
 import { findAccount, issueTokens } from '../data/accounts.ts'
-import { beijingDate } from '../data/offline.ts'
+import { demoDay } from '../clock.ts'
 
 const B = 'http://localhost/wholesale/buyer'
 const token = (username = '13900000001') => issueTokens(findAccount(username)!).accessToken
@@ -100,8 +100,8 @@ describe('offline orders', () => {
 
 describe('statistics and customers', () => {
   it('differ between today and yesterday and keep the tree the home screen draws', async () => {
-    const today = beijingDate(Date.now())
-    const yesterday = beijingDate(Date.now() - 86400000)
+    const today = demoDay()
+    const yesterday = demoDay(-1)
     const a = (await call('GET', `/statistics/offline/order/staff?data=${today}`)).data
     const b = (await call('GET', `/statistics/offline/order/staff?data=${yesterday}`)).data
     expect(a).not.toEqual(b)

@@ -18,13 +18,13 @@ import {
   savedCarts,
   statisticsOf,
   yuanOf,
-  beijingTime,
   type DemoOfflineCart,
   type DemoOfflineLine,
   type DemoOfflineOrder,
 } from '../data/offline.ts'
 import { hasExpiredMaterials } from './purchasers.ts'
 import { drawStatic } from './static.ts'
+import { demoTime } from '../clock.ts'
 
 const BUYER = '/wholesale/buyer'
 const CARTS = BUYER + '/offline/trade/carts'
@@ -92,7 +92,7 @@ function orderRecord(o: DemoOfflineOrder) {
   return {
     id: o.id,
     sn: o.sn,
-    createTime: beijingTime(o.created),
+    createTime: demoTime(o.created),
     purchaserName: c?.name ?? '',
     businessCode: c?.businessCode ?? '',
     flowPrice: yuanOf(flow),

@@ -4,8 +4,7 @@
 import { defineRoutes, ok, fail, page, type MockRequest } from '../core.ts'
 import { withAccount, withStaff } from '../auth.ts'
 import { allCustomers, benchCustomers, BENCH_CUSTOMER_KEYWORD, type DemoCustomer } from '../data/purchasers.ts'
-import { beijingDate } from '../data/offline.ts'
-import { demoTime } from '../clock.ts'
+import { demoDay, demoMoment, demoTime } from '../clock.ts'
 import { readablePurchaser } from './materials.ts'
 
 const PURCHASER = '/wholesale/buyer/purchaser/purchaser/purchaser'
@@ -32,7 +31,7 @@ function search(req: MockRequest) {
  */
 export function certifiedMaterialsOf(purchaserId: string): Array<Record<string, unknown>> {
   const now = Date.now()
-  const day = (offset: number) => beijingDate(now + offset * DAY_MS) + ' 23:59:59'
+  const day = (offset: number) => demoDay(offset, now) + ' 23:59:59'
   switch (purchaserId) {
     case 'P2005':
       return []
@@ -68,10 +67,7 @@ export function hasExpiredMaterials(purchaserId: string): boolean {
 function isExpiredAt(value: unknown): number | null {
   if (typeof value === 'number') return value
   if (typeof value !== 'string') return null
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})/.exec(value)
-  if (!m) return null
-  const [y, mo, d, h, i, sec] = m.slice(1).map(Number)
-  return Date.UTC(y, mo - 1, d, h, i, sec) - 8 * 3600 * 1000
+  return demoMoment(value)
 }
 
 defineRoutes([

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dialable, makePhoneCall, setDiallerService } from './phoneCall'
 
 afterEach(() => setDiallerService(null))
@@ -20,5 +20,14 @@ describe('the dialler', () => {
     await expect(makePhoneCall({ phoneNumber: '—' })).rejects.toThrow()
     await makePhoneCall({ phoneNumber: ' 13800000002 ' })
     expect(dialled).toEqual(['13800000002'])
+  })
+
+  it('dials nothing without a digit, and the digits only otherwise', async () => {
+    const call = vi.fn()
+    setDiallerService({ dial: async (n) => void call(n) })
+    await expect(makePhoneCall({ phoneNumber: '' })).rejects.toThrow()
+    await expect(makePhoneCall({ phoneNumber: '--' })).rejects.toThrow()
+    await makePhoneCall({ phoneNumber: '138-0013-8000' })
+    expect(call.mock.calls).toEqual([['13800138000']])
   })
 })

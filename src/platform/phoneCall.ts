@@ -1,5 +1,7 @@
-// The phone dialler. In the browser a call is a `tel:` link; only digits and "+" go into it, so
-// an account text can never turn into another kind of link. Tests replace the service.
+// The phone dialler. A number is dialled as its digits and "+" only: anything else in it (the
+// "-" of a displayed number, a letter, a ";" that some diallers read as a command) is left out,
+// so an account text can never turn into another kind of link. In a browser the dialler is the
+// `tel:` address; tests replace the service.
 export interface DiallerService {
   /** resolves once the dialler was asked to call, rejects when it could not be */
   dial(number: string): Promise<void>
@@ -25,9 +27,9 @@ export function dialable(number: unknown): string {
   return typeof number === 'string' || typeof number === 'number' ? String(number).replace(/[^\d+]/g, '') : ''
 }
 
-/** Dials the number; rejects when there is nothing to dial or the dialler fails. */
-export function makePhoneCall(opts: { phoneNumber: string }): Promise<void> {
+/** Dials the number; rejects (and dials nothing) when it holds no digit or the dialler fails. */
+export async function makePhoneCall(opts: { phoneNumber: unknown }): Promise<void> {
   const number = dialable(opts.phoneNumber)
-  if (!number) return Promise.reject(new Error('makePhoneCall:fail no number'))
-  return service.dial(number)
+  if (!/\d/.test(number)) throw new Error('makePhoneCall:fail no number')
+  await service.dial(number)
 }

@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { badgeText, formatHotline, gridEntries, mapOrderCounts } from './mine'
-import { dialDigits, makePhoneCall, setDialService } from '../platform/dial'
-
-afterEach(() => setDialService(null))
+import { dialable } from '../platform/phoneCall'
 
 describe('hotline: shown and dialled', () => {
   it.each([
@@ -14,16 +12,7 @@ describe('hotline: shown and dialled', () => {
     [undefined, '', ''],
   ])('%j shows as %j and dials %j', (number, shown, dialled) => {
     expect(formatHotline(number)).toBe(shown)
-    expect(dialDigits(formatHotline(number))).toBe(dialled)
-  })
-
-  it('dials nothing without a digit, and the digits only otherwise', () => {
-    const call = vi.fn()
-    setDialService({ call })
-    expect(makePhoneCall('')).toBe(false)
-    expect(makePhoneCall('--')).toBe(false)
-    expect(makePhoneCall('138-0013-8000')).toBe(true)
-    expect(call.mock.calls).toEqual([['13800138000']])
+    expect(dialable(formatHotline(number))).toBe(dialled)
   })
 })
 

@@ -29,6 +29,11 @@ const SCREENS: Screen[] = [
   { name: 'packages', url: '/subpackage/activity/portfolio', path: B + '/goods/portfolio/get/page', what: '组合套餐', loaded: '共', never: ['暂无组合套餐'] },
   { name: 'typical goods', url: '/subpackage/activity/typical?title=典型商品', path: B + '/goods/typical/sku', what: '商品', loaded: '/盒', never: ['暂无商品'] },
   { name: 'category goods', url: '/pages/classification/index', path: B + '/goods/goods/sku', what: '商品', loaded: '规格：', never: ['暂无商品'] },
+  { name: 'favourites', url: '/subpackage/personalCenter/collection', path: B + '/member/collection/GOODS', what: '收藏', loaded: '规格：', never: ['暂无收藏的商品'] },
+  { name: 'footprints', url: '/subpackage/personalCenter/footprint', path: B + '/member/footprint', what: '足迹', loaded: '规格：', never: ['暂无足迹'] },
+  { name: 'coupons', url: '/subpackage/personalCenter/coupon', path: B + '/promotion/coupon', what: '优惠券', loaded: '满100', never: ['暂无数据~'] },
+  { name: 'points log', url: '/pages_user/integral/integralInfo', path: B + '/member/memberPointsHistory/getByPage', what: '明细', loaded: '-15', never: ['暂无记录'] },
+  { name: 'won prizes', url: '/pages_user/luckyWheel/prize', path: B + '/raffle/member/prizes', what: '奖品', loaded: '未使用', never: ['暂无记录'] },
 ]
 
 const FAULTS: Array<[string, MockHandler, string]> = [

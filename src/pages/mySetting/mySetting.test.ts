@@ -8,7 +8,7 @@ import { fail, ok, overrideRoute } from '../../../mock/index.ts'
 import { homeState } from '../../../mock/data/home.ts'
 import { getOrderList } from '@/api/order'
 import { clearSession } from '@/api/session'
-import { setDialService } from '@/platform/dial'
+import { setDiallerService } from '@/platform/phoneCall'
 import { setPermissionService } from '@/platform/permission'
 import { fire, topPage } from '@/platform/screen'
 import { screenState } from '@/platform/screen/router'
@@ -29,7 +29,7 @@ beforeEach(() => {
   homeState.travelLog = []
 })
 afterEach(() => {
-  setDialService(null)
+  setDiallerService(null)
   setPermissionService(null)
 })
 
@@ -230,7 +230,7 @@ describe('hotline and chat', () => {
   ] as const)('%s', async (_n, os, answer, explained, dialled) => {
     setOsName(os)
     const call = vi.fn()
-    setDialService({ call })
+    setDiallerService({ dial: async (n) => void call(n) })
     let release!: () => void
     const asked = new Promise<void>((r) => (release = r))
     const requestAndroid = vi.fn(async () => {
@@ -252,7 +252,7 @@ describe('hotline and chat', () => {
   it('another hotline shows as it is and is dialled without its "-"', async () => {
     overrideRoute('GET', '/wholesale/essential/common/common/im/mobile', () => ok({ mobiles: ['0571-8888888', '400'] }))
     const call = vi.fn()
-    setDialService({ call })
+    setDiallerService({ dial: async (n) => void call(n) })
     await open()
     expect(screenEl().querySelector('.mine__hotline-number')?.textContent).toBe('0571-8888888')
     await tap('.mine__hotline')
@@ -262,7 +262,7 @@ describe('hotline and chat', () => {
   it('without a hotline nothing is dialled', async () => {
     overrideRoute('GET', '/wholesale/essential/common/common/im/mobile', () => fail('x'))
     const call = vi.fn()
-    setDialService({ call })
+    setDiallerService({ dial: async (n) => void call(n) })
     await open()
     await tap('.mine__hotline')
     expect(call).not.toHaveBeenCalled()

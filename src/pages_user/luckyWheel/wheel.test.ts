@@ -313,6 +313,6 @@ describe('prize list', () => {
     overrideRoute('GET', B + '/purchaser/raffle/member/prizes', () => ok({ records: [], pages: 0, total: 0 }))
     fire(topPage()!, 'show')
     await flush()
-    expect(text('.list-state')).toBe('暂无记录')
+    expect(text('.load-state__none')).toBe('暂无记录')
   })
 })
