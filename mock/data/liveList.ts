@@ -3,7 +3,8 @@
 // times the server cannot read but which says it is live; 23 recordings, one of whose addresses
 // carries a query of its own.
 import { onReset } from '../db.ts'
-import { chinaTime, STREAM_PATH } from './live.ts'
+import { STREAM_PATH } from './live.ts'
+import { demoTime } from '../clock.ts'
 
 const HOUR = 3600_000
 const DAY = 24 * HOUR
@@ -50,8 +51,8 @@ onReset(() => {
       anchorId: 'M2002',
       anchorName: '岚雀健康讲堂',
       title: '明晚：慢病用药答疑',
-      startTime: chinaTime(tomorrow),
-      endTime: chinaTime(tomorrow + 2 * HOUR),
+      startTime: demoTime(tomorrow),
+      endTime: demoTime(tomorrow + 2 * HOUR),
       attendance: 0,
     },
     {
@@ -59,8 +60,8 @@ onReset(() => {
       anchorId: 'M2003',
       anchorName: '青松连锁药店',
       title: '昨日：医疗器械选购',
-      startTime: chinaTime(now - DAY - 2 * HOUR),
-      endTime: chinaTime(now - DAY),
+      startTime: demoTime(now - DAY - 2 * HOUR),
+      endTime: demoTime(now - DAY),
       attendance: 268,
     },
     // times the server could not fill in; the status says it is live
@@ -72,7 +73,7 @@ onReset(() => {
       id,
       title: `${ANCHORS[i % ANCHORS.length]} · ${TOPICS[i % TOPICS.length]}（第${PLAYBACK_COUNT - i}期）`,
       anchorName: ANCHORS[i % ANCHORS.length],
-      endTime: chinaTime(now - (i + 1) * DAY - 3 * HOUR),
+      endTime: demoTime(now - (i + 1) * DAY - 3 * HOUR),
       mediaPath: STREAM_PATH + (id === PLAYBACK_WITH_QUERY ? PLAYBACK_QUERY : ''),
     }
   })

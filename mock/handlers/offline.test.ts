@@ -120,7 +120,7 @@ describe('statistics and customers', () => {
       expect([sum((c) => c.num), sum((c) => cents(c.billPrice)), sum((c) => cents(c.outboundPrice))]).toEqual([parent.num, cents(parent.billPrice), cents(parent.outboundPrice)])
       parent.childs.forEach(check)
     }
-    for (const days of [0, 1, 5]) check((await call('GET', `/statistics/offline/order/staff?data=${beijingDate(Date.now() - days * 86400000)}`)).data)
+    for (const days of [0, 1, 5]) check((await call('GET', `/statistics/offline/order/staff?data=${demoDay(-days)}`)).data)
   })
 
   it('lists the clerk’s own customers, all of them with disregard, and the bench keyword’s thousand', async () => {

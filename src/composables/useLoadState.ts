@@ -46,6 +46,16 @@ export interface LoadState {
   reset(): void
 }
 
+/** The few states a screen that keeps its own load flags shows through the widget. */
+export type LoadKind = 'loading' | 'failed' | 'empty' | 'ready'
+
+/** The widget's view of such a flag: `empty` and `ready` show the content (and its `empty` text). */
+export function loadViewOf(kind: LoadKind, reason = ''): LoadView {
+  if (kind === 'loading') return { phase: 'loading', slow: true, reason: '' }
+  if (kind === 'failed') return { phase: 'failed', slow: false, reason }
+  return { phase: 'ready', slow: false, reason: '' }
+}
+
 function slowTimer(view: LoadView) {
   let timer: ReturnType<typeof setTimeout> | undefined
   const stop = () => {

@@ -100,7 +100,7 @@ describe('clerk home statistics', () => {
     await openHome()
     expect(toastTexts()).toEqual(['统计服务维护中'])
     expect(screenEl().querySelector('.clerk-home__root td:nth-child(2)')!.textContent).toBe('0')
-    expect(screenEl().querySelector('.load-state__text')?.textContent).toBe('统计加载失败')
+    expect(screenEl().querySelector('.load-state__title')?.textContent).toBe('统计加载失败')
     overrideRoute('GET', STATS, () => ok(tree))
     await tapText('重新加载')
     expect(screenEl().querySelector('.clerk-home__root td:nth-child(2)')!.textContent).toBe('4')
@@ -121,7 +121,7 @@ describe('clerk home statistics', () => {
     await flush()
     expect(screenEl().querySelector('.clerk-home__date')!.textContent).toBe('2026-12-30')
     expect(screenEl().querySelector('.clerk-home__root td:nth-child(2)')!.textContent).toBe('0')
-    expect(screenEl().querySelector('.load-state__text')?.textContent).toBe('统计加载失败')
+    expect(screenEl().querySelector('.load-state__title')?.textContent).toBe('统计加载失败')
   })
 })
 

@@ -146,7 +146,7 @@ describe('offline order detail', () => {
     await openRoute('/invoicer/orderDetail?sn=' + o.sn + '&title=', { storage: signedIn('13900000001') })
     for (const h of traffic.held.splice(0)) await h.drop()
     await flush()
-    expect(screenEl().querySelector('.load-state__text')?.textContent).toBe('订单加载失败')
+    expect(screenEl().querySelector('.load-state__title')?.textContent).toBe('订单加载失败')
     clearOverrides()
     traffic.hold(() => false)
     await tapText('重新加载')

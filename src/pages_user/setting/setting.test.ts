@@ -157,7 +157,7 @@ describe('address failures', () => {
   it('a refused first read says so, and "重新加载" shows the address', async () => {
     overrideRoute('GET', ADDRESS, () => fail('繁忙', 500))
     await openOverMine('/pages_user/setting/addressManagement')
-    expect(screenEl().querySelector('.load-state__text')?.textContent).toBe('收货地址加载失败')
+    expect(screenEl().querySelector('.load-state__title')?.textContent).toBe('收货地址加载失败')
     clearOverrides()
     await tapText('重新加载')
     expect(screenEl().querySelector('.load-state')).toBeNull()
@@ -186,7 +186,7 @@ describe('account switch', () => {
     await openOverMine(SWITCH)
     for (const h of traffic.held.splice(0)) await h.drop()
     expect(cards()).toHaveLength(0)
-    expect(screenEl().querySelector('.load-state__text')?.textContent).toBe('关联账号加载失败')
+    expect(screenEl().querySelector('.load-state__title')?.textContent).toBe('关联账号加载失败')
     clearOverrides()
     traffic.hold(() => false)
     await tapText('重新加载')
@@ -197,7 +197,7 @@ describe('account switch', () => {
   it('an empty list says there is none', async () => {
     overrideRoute('GET', RELEVANCES, () => ok([]))
     await openOverMine(SWITCH)
-    expect(screenEl().querySelector('.load-state__text')?.textContent).toBe('暂无关联账号')
+    expect(screenEl().querySelector('.load-state__none')?.textContent).toBe('暂无关联账号')
   })
 
   it('the card of the account in use: "已是此账号", nothing sent', async () => {

@@ -24,7 +24,7 @@ const cards = () =>
     date: c.querySelector('.qa__date')?.textContent ?? '',
     dot: !!c.querySelector('.qa__dot'),
   }))
-const failure = () => screenEl().querySelector('.load-state__text')?.textContent
+const failure = () => screenEl().querySelector('.load-state__title')?.textContent
 const asked = (suffix: string) => traffic.sent.filter((r) => r.path.endsWith(suffix)).map((r) => r.path.split('/purchaser/purchaser/purchaser/')[1])
 
 describe('qualification page', () => {
