@@ -5,6 +5,7 @@ import { urlFromLocation } from './platform/screen'
 import { askStartEarly } from './utils/earlyStart'
 import { connectRequestLayer } from './utils/requestWiring'
 import './styles/theme.css'
+import './styles/bars.css'
 
 // before the first request: the early ones below already may meet an expired token
 connectRequestLayer()

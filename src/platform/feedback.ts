@@ -92,7 +92,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       showCancel: opts.showCancel ?? true,
       cancelText: opts.cancelText ?? '取消',
       confirmText: opts.confirmText ?? '确定',
-      confirmColor: opts.confirmColor ?? '#f0271a',
+      confirmColor: opts.confirmColor ?? 'var(--app-brand-color)',
       resolve,
     }
     if (feedback.modal) feedback.modalQueue.push(state)
