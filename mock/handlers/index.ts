@@ -4,6 +4,7 @@ import './permit.ts'
 import './signup.ts'
 // the staff's customer search and documents before the buyer's own purchaser paths
 import './purchasers.ts'
+import './popularize.ts'
 import './materials.ts'
 import './pdfViewer.ts'
 import './launch.ts'
