@@ -26,3 +26,5 @@ import './mine.ts'
 import './live.ts'
 import './member.ts'
 import './offline.ts'
+// after the member family: its voucher paths come before the single voucher's pattern
+import './voucher.ts'

@@ -1,11 +1,12 @@
 // The salesman's and the partner's figures: customer grades and classifications, the region's
 // customers with their order figures (filtered by period, grade, classification and whether
 // they ordered) and the amount those customers ordered.
-import { defineRoutes, ok, page, type MockRequest } from '../core.ts'
+import { defineRoutes, fail, ok, page, type MockRequest } from '../core.ts'
 import { withAccount } from '../auth.ts'
 import { allCustomers } from '../data/purchasers.ts'
 import { beijingDate } from '../data/offline.ts'
 import { drawStatic } from './static.ts'
+import { simplePdf } from './materials.ts'
 
 const BUYER = '/wholesale/buyer'
 const DAY_MS = 86400000
@@ -82,6 +83,88 @@ const sum = (list: RegionPurchaser[]) => Math.round(list.reduce((n, r) => n + r.
 
 const staffOnly = (fn: (req: MockRequest) => ReturnType<typeof ok>) => withAccount((req) => fn(req), ['SALESMAN', 'EXTENSION_WORKER', 'STAFF'])
 
+// ---- the partner's own customers, their orders and the partner agreement
+
+/** The partner's 40 customers, one brought in every six days back from today (about 8 months). */
+export function promotedPurchasers(now = Date.now()) {
+  return Array.from({ length: 40 }, (_, i) => {
+    const customer = allCustomers()[i % allCustomers().length]
+    const came = now - i * 6 * DAY_MS
+    const orders = i % 5 === 4 ? 0 : 1 + (i % 6)
+    return {
+      purchaserId: i < 25 ? customer.id : `P${2001 + i}`,
+      purchaserName: i < 25 ? customer.name : `${customer.name}${Math.floor(i / 25) + 1}店`,
+      firstOrderTime: orders ? beijingDate(came + DAY_MS) + ' 09:20:00' : '',
+      orderNum: orders,
+      flowPrice: Math.round(orders * (96.5 + i * 7.2) * 100) / 100,
+      day: beijingDate(came),
+    }
+  })
+}
+
+function promotedIn(q: Record<string, string>) {
+  return promotedPurchasers().filter((p) => (!q.startDate || p.day >= q.startDate) && (!q.endDate || p.day <= q.endDate))
+}
+
+export const PARTNER_CUSTOMER = 'P2001'
+export const PROTOCOL_PATH = '/wholesale/files/demo/agreement.pdf?v=1&sig=abc'
+
+/** 35 orders of the partner's first customer; settled and not in turn, one with no state at all. */
+export function workerOrders(purchaserId: string) {
+  if (purchaserId !== PARTNER_CUSTOMER) return []
+  const name = allCustomers()[0].name
+  const states = ['UNISSUED', 'RECERIVED', '']
+  return Array.from({ length: 35 }, (_, i) => ({
+    purchaserName: name,
+    withdrawalStatus: states[i % 3],
+    createTime: beijingDate(Date.now() - i * 3 * DAY_MS) + ' 14:05:00',
+    orderSn: `SO${String(20260000 + i * 17)}`,
+    flowPrice: Math.round((88 + i * 13.7) * 100) / 100,
+  }))
+}
+
+function ordersOf(q: Record<string, string>) {
+  const all = workerOrders(q.purchaserId ?? '')
+  // RECERIVED, as the server spells it, is every settled order
+  if (q.tag === 'UNISSUED') return all.filter((o) => o.withdrawalStatus === 'UNISSUED')
+  if (q.tag === 'RECERIVED') return all.filter((o) => o.withdrawalStatus !== 'UNISSUED')
+  return all
+}
+
+const partnerOnly = (fn: (req: MockRequest) => ReturnType<typeof ok>) => withAccount((req) => fn(req), ['EXTENSION_WORKER'])
+const promotedSum = (list: ReturnType<typeof promotedPurchasers>) => Math.round(list.reduce((n, p) => n + p.flowPrice, 0) * 100) / 100
+
+defineRoutes([
+  [
+    'GET',
+    BUYER + '/purchaser/popularize/worker/purchaser',
+    partnerOnly((req) =>
+      ok(
+        page(
+          promotedIn(req.query).map(({ day: _d, ...p }) => p),
+          req.query,
+        ),
+      ),
+    ),
+  ],
+  ['GET', BUYER + '/purchaser/popularize/worker/statistical/purchaser/num', partnerOnly((req) => ok(promotedIn(req.query).length))],
+  ['GET', BUYER + '/purchaser/popularize/worker/statistical/order/flowPrice', partnerOnly((req) => ok(promotedSum(promotedIn(req.query))))],
+  [
+    'GET',
+    BUYER + '/purchaser/popularize/worker/order',
+    partnerOnly((req) => (['ALL', 'RECERIVED', 'UNISSUED'].includes(req.query.tag ?? '') ? ok(page(ordersOf(req.query), req.query)) : fail('参数错误'))),
+  ],
+  ['GET', BUYER + '/purchaser/popularize/worker/moonlighter/protocol', partnerOnly(() => ok(PROTOCOL_PATH))],
+  [
+    'GET',
+    '/wholesale/files/demo/agreement.pdf',
+    () =>
+      new Response(simplePdf('BT /F1 24 Tf 72 760 Td (Part-time service agreement - demo) Tj ET'), {
+        headers: { 'content-type': 'application/pdf', 'access-control-allow-origin': '*' },
+      }),
+  ],
+])
+
 defineRoutes([
   ['GET', BUYER + '/purchaser/purchaser/grade/list', staffOnly(() => ok(GRADES.map((g) => ({ ...g }))))],
   ['GET', BUYER + '/purchaser/purchaser/classify/list', staffOnly(() => ok(CLASSIFIES.map((c) => ({ ...c }))))],
@@ -105,6 +188,22 @@ drawStatic({
   'inside/statis1.png': person('#999'),
   'inside/statis2.png': person('#f0271a'),
   'inside/hots.png': svg(120, 48, '<path d="M70 40c-10 0-16-8-12-18 2 6 6 6 6 6-2-10 6-18 12-22-2 8 8 12 8 22 0 7-6 12-14 12z" fill="#ffd2cc"/>'),
+  'extend/customer.png': person('#f0271a'),
+  'extend/amount.png': svg(
+    48,
+    48,
+    '<circle cx="24" cy="24" r="20" fill="#ff9f1a"/><text x="24" y="32" font-size="22" text-anchor="middle" fill="#fff" font-family="sans-serif">￥</text>',
+  ),
+  'inside/coupon.png': svg(
+    640,
+    220,
+    '<rect width="640" height="220" rx="20" fill="#fff3e0"/><rect x="0" y="0" width="200" height="220" rx="20" fill="#ffe0b2"/><circle cx="200" cy="0" r="16" fill="#f0271a"/><circle cx="200" cy="220" r="16" fill="#f0271a"/>',
+  ),
+  'inside/receive_voucher_bg.png': svg(
+    750,
+    1334,
+    '<defs><linearGradient id="r" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff5a36"/><stop offset="1" stop-color="#d81e06"/></linearGradient></defs><rect width="750" height="1334" fill="url(#r)"/><text x="375" y="200" font-size="56" text-anchor="middle" fill="#ffe9a8" font-family="sans-serif">送你一张现金券</text>',
+  ),
   'inside/inside.png': svg(
     702,
     160,

@@ -56,3 +56,49 @@ export function getRegionPurchasers(query: RegionQuery): Promise<ApiResponse<Pag
 export function getRegionOrderAmount(query: RegionQuery): Promise<ApiResponse<number | string | null>> {
   return request(apiConfig.buyer + POPULARIZE + '/statistical/region/orderFlowPrice', 'get', { ...query })
 }
+
+/** One customer of the partner's list. */
+export interface PromotedPurchaser {
+  purchaserId?: string | number
+  purchaserName?: string
+  firstOrderTime?: string
+  orderNum?: number | string | null
+  flowPrice?: number | string | null
+}
+
+/** One order of a partner's customer. */
+export interface WorkerOrder {
+  purchaserName?: string
+  withdrawalStatus?: string
+  createTime?: string
+  orderSn?: string
+  flowPrice?: number | string | null
+}
+
+export interface PeriodQuery {
+  startDate: string
+  endDate: string
+}
+
+export function getWorkerPurchasers(query: PeriodQuery & { pageNumber: number; pageSize: number }): Promise<ApiResponse<PageResult<PromotedPurchaser>>> {
+  return request(apiConfig.buyer + POPULARIZE + '/purchaser', 'get', { ...query })
+}
+
+/** The number of customers brought in: all time without a period. */
+export function getWorkerPurchaserCount(period?: PeriodQuery): Promise<ApiResponse<number | null>> {
+  return request(apiConfig.buyer + POPULARIZE + '/statistical/purchaser/num', 'get', period ? { ...period } : undefined)
+}
+
+export function getWorkerOrderAmount(period?: PeriodQuery): Promise<ApiResponse<number | string | null>> {
+  return request(apiConfig.buyer + POPULARIZE + '/statistical/order/flowPrice', 'get', period ? { ...period } : undefined)
+}
+
+/** `tag` "ALL", "RECERIVED" (so spelt by the server) or "UNISSUED". */
+export function getWorkerOrders(query: { pageNumber: number; pageSize: number; purchaserId: string; tag: string }): Promise<ApiResponse<PageResult<WorkerOrder>>> {
+  return request(apiConfig.buyer + POPULARIZE + '/order', 'get', { ...query })
+}
+
+/** The address of the partner agreement file. */
+export function getWorkerProtocol(): Promise<ApiResponse<string | null>> {
+  return request(apiConfig.buyer + POPULARIZE + '/moonlighter/protocol', 'get')
+}

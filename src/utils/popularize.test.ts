@@ -2,7 +2,8 @@
 // code searches for, the price line of the staff's goods card and the region date line.
 import { afterEach, describe, expect, it } from 'vitest'
 import { setClock } from './dates'
-import { exploitMark, lastOrderText, orderDateLine, scannedKeyword } from './popularize'
+import { agreementViewer, exploitMark, lastOrderText, orderDateLine, scannedKeyword, settlementMark, shareReport, voucherSharePath, voucherTexts } from './popularize'
+import { LINK_COPIED } from '../platform/share'
 import { MONTH_PRESETS, PARTNER_PRESETS, presetPeriod } from './periods'
 import { staffListAmount } from './goods'
 
@@ -95,5 +96,81 @@ describe('the region customer’s date line', () => {
     [{}, { label: '首单时间：', value: '--' }],
   ])('%o', (record, line) => {
     expect(orderDateLine(record)).toEqual(line)
+  })
+})
+
+describe('the partner’s and the voucher screens’ texts', () => {
+  it.each([
+    ['UNISSUED', '未结算'],
+    ['', '已结算'],
+    ['RECEIVED', '已结算'],
+    ['RECERIVED', '已结算'],
+    [undefined, '已结算'],
+  ])('an order of %j is %s', (status, mark) => {
+    expect(settlementMark(status)).toBe(mark)
+  })
+
+  it.each([
+    [
+      { price: 50, consumeThreshold: 300, startTime: '2025-05-01 00:00:00', endTime: '2025-06-30 23:59:59' },
+      {
+        amount: '推广金额：50元',
+        threshold: '满300可用',
+        validity: '有效期：2025-05-01 至 2025-06-30',
+        landingRule: ' 满 300 元减 50 元 ',
+        landingDates: '2025.05.01 - 2025.06.30',
+      },
+    ],
+    [
+      { price: 20, consumeThreshold: '', startTime: '2025-05-01 00:00:00', endTime: '2025-06-30 23:59:59' },
+      { amount: '推广金额：20元', threshold: '不限', validity: '有效期：2025-05-01 至 2025-06-30', landingRule: '全场通用券', landingDates: '2025.05.01 - 2025.06.30' },
+    ],
+    [
+      { price: 10, consumeThreshold: 0 },
+      { amount: '推广金额：10元', threshold: '不限', validity: '有效期： 至 ', landingRule: '全场通用券', landingDates: ' - ' },
+    ],
+  ])('card texts of %o', (voucher, texts) => {
+    expect(voucherTexts(voucher)).toEqual(texts)
+  })
+
+  it('puts both ids of a hand-out into the card’s path, each as one value', () => {
+    expect(voucherSharePath('V1', 'D12')).toBe('/inside/share?voucherId=V1&voucherDisenpseId=D12')
+    expect(voucherSharePath('V&1', 'D=2')).toBe('/inside/share?voucherId=V%261&voucherDisenpseId=D%3D2')
+  })
+
+  it.each([
+    [
+      { ok: true, errMsg: 'share:ok', data: { code: 0 } },
+      { text: '发送成功', failed: false },
+    ],
+    [
+      { ok: true, errMsg: 'share:ok', data: { code: 1, message: LINK_COPIED } },
+      { text: LINK_COPIED, failed: false },
+    ],
+    [
+      { ok: true, errMsg: 'share:ok' },
+      { text: '已分享', failed: false },
+    ],
+    [
+      { ok: false, errMsg: 'share:fail 当前环境不支持分享' },
+      { text: '当前环境不支持分享', failed: true },
+    ],
+    [
+      { ok: false, errMsg: 'share:fail cancel' },
+      { text: '已取消分享', failed: true },
+    ],
+    [
+      { ok: false, errMsg: '' },
+      { text: '转发失败', failed: true },
+    ],
+  ])('a share report %o', (report, told) => {
+    expect(shareReport(report)).toEqual(told)
+  })
+
+  it('opens the agreement in the viewer with its own query whole, and nothing else', () => {
+    const address = agreementViewer('/wholesale/files/demo/a.pdf?x=1&y=2')
+    expect(new URL(address).searchParams.get('file')).toBe('/wholesale/files/demo/a.pdf?x=1&y=2')
+    expect(agreementViewer('javascript:alert(1)')).toBe('')
+    expect(agreementViewer('//evil.example/a.pdf')).toBe('')
   })
 })
