@@ -3,7 +3,7 @@
 // the new cards painted), and on the statistics list grown to 200 the median time of the page's
 // scroll handling (the event and the measuring it schedules for the next frame).
 import { chromium } from 'playwright-core'
-import { frame, signIn } from './phoneSteps.mjs'
+import { frame, scrollAppend, signIn } from './phoneSteps.mjs'
 
 const TARGET = 1000
 const REGION_TARGET = 200
@@ -29,33 +29,10 @@ export async function benchSalesman(port, executablePath) {
   await page.locator(`${search} .search-goods__field`).fill(BENCH_KEYWORD)
   await page.locator(`${search} .search-goods__go`).tap()
   await page.waitForSelector(`${search} [data-test="goods-row"]`, { state: 'visible' })
-  const append = () =>
-    page.evaluate(
-      (sel) =>
-        new Promise((resolve) => {
-          const el = document.querySelector(`${sel} .page-scroll`)
-          const count = () => el.querySelectorAll('[data-test="goods-row"]').length
-          const before = count()
-          el.scrollTop = el.scrollHeight - el.clientHeight - 400
-          el.dispatchEvent(new Event('scroll'))
-          const t0 = performance.now()
-          el.scrollTop = el.scrollHeight
-          el.dispatchEvent(new Event('scroll'))
-          const started = Date.now()
-          const wait = () => {
-            const now = count()
-            if (now > before) requestAnimationFrame(() => resolve({ ms: performance.now() - t0, count: now }))
-            else if (Date.now() - started > 10000) resolve({ ms: NaN, count: now })
-            else requestAnimationFrame(wait)
-          }
-          requestAnimationFrame(wait)
-        }),
-      search,
-    )
   const appends = []
   let count = await page.locator(`${search} [data-test="goods-row"]`).count()
   while (count < TARGET) {
-    const r = await append()
+    const r = await scrollAppend(page, search, '[data-test="goods-row"]')
     if (Number.isNaN(r.ms)) throw new Error(`no page arrived at ${r.count} goods`)
     appends.push(r.ms)
     count = r.count
@@ -131,4 +108,36 @@ export async function benchSalesman(port, executablePath) {
   console.log(`\nSalesman goods results grown to ${count} by ${appends.length} page appends`)
   console.log(`  page append, scroll end to new cards painted: median of the last ${late.length} ${ms(median(late))}  (all appends ${ms(median(appends))}; target < 100 ms)`)
   console.log(`  statistics scroll handling on ${regionCount} customers: median of ${handler.length} ${ms(median(handler))}  (target < 4 ms)`)
+}
+
+/**
+ * The salesman signed in: "未领取" of the bench voucher (1,000 hand-outs, mock/handlers/voucher.ts)
+ * grown by pages of 30; the median end-of-scroll append, scroll end to the new rows painted.
+ */
+export async function benchVoucherTracking(port, executablePath) {
+  const base = `http://127.0.0.1:${port}/`
+  await fetch(base + 'demo/reset', { method: 'POST' }).catch(() => undefined)
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-sync'] })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  await page.goto(base)
+  await signIn(page, '13900000003', 'lq123456', { staff: true })
+  await page.waitForSelector(frame('inside/search'), { state: 'visible' })
+  const tracking = frame('inside/tracking')
+  await page.evaluate(() => (location.hash = '#/inside/tracking?voucherId=VBENCH'))
+  await page.waitForSelector(tracking, { state: 'visible' })
+  await page.locator(`${tracking} .tab-strip__tab`, { hasText: '未领取' }).tap()
+  await page.waitForSelector(`${tracking} [data-test="receiver"]`, { state: 'visible' })
+  const appends = []
+  let count = await page.locator(`${tracking} [data-test="receiver"]`).count()
+  while (count < TARGET) {
+    const r = await scrollAppend(page, tracking, '[data-test="receiver"]')
+    if (Number.isNaN(r.ms)) throw new Error(`no page arrived at ${r.count} receivers`)
+    appends.push(r.ms)
+    count = r.count
+  }
+  await browser.close()
+  const late = appends.slice(-7)
+  console.log(`\nVoucher tracking "未领取" grown to ${count} by ${appends.length} page appends`)
+  console.log(`  page append, scroll end to new rows painted: median of the last ${late.length} ${ms(median(late))}  (all appends ${ms(median(appends))}; target < 100 ms)`)
 }

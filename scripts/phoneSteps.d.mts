@@ -3,3 +3,4 @@ import type { Page } from 'playwright-core'
 export function frame(route: string): string
 export function signIn(page: Page, username?: string, password?: string, opts?: { staff?: boolean }): Promise<void>
 export function submitLogin(page: Page, username: string, password: string): Promise<void>
+export function scrollAppend(page: Page, screen: string, rows: string): Promise<{ ms: number; count: number }>

@@ -5,6 +5,7 @@ import { defineRoutes, fail, ok, page, type MockRequest } from '../core.ts'
 import { withAccount } from '../auth.ts'
 import { allCustomers } from '../data/purchasers.ts'
 import { beijingDate } from '../data/offline.ts'
+import { beijingText } from '../clock.ts'
 import { drawStatic } from './static.ts'
 import { simplePdf } from './materials.ts'
 
@@ -53,9 +54,10 @@ export function regionPurchasers(now = Date.now()): RegionPurchaser[] {
       ...(i % 5 === 4 ? {} : { grade: i === 8 ? 99 : GRADES[i % 3].id }),
       ...(i % 6 === 5 ? {} : { classify: CLASSIFIES[i % 3].id }),
       businessCode: c.businessCode,
-      firstOrderTime: ordered ? beijingDate(developed + DAY_MS) + ' 10:30:00' : '',
+      // orders come after the customer did, and never after now
+      firstOrderTime: ordered ? beijingText(new Date(Math.min(now, developed + DAY_MS) - 2 * 3600000)) : '',
       // the record carries the last order only for some customers
-      lastOrderTime: ordered && i % 2 === 0 ? beijingDate(developed + 3 * DAY_MS) + ' 15:00:00' : '',
+      lastOrderTime: ordered && i % 2 === 0 ? beijingText(new Date(Math.min(now, developed + 3 * DAY_MS) - 3600000)) : '',
       username: typeof c.username === 'string' ? c.username : '',
       orderCount: count,
       orderSumFlowPrice: Math.round(count * (128.5 + i * 11.3) * 100) / 100,
@@ -94,7 +96,7 @@ export function promotedPurchasers(now = Date.now()) {
     return {
       purchaserId: i < 25 ? customer.id : `P${2001 + i}`,
       purchaserName: i < 25 ? customer.name : `${customer.name}${Math.floor(i / 25) + 1}店`,
-      firstOrderTime: orders ? beijingDate(came + DAY_MS) + ' 09:20:00' : '',
+      firstOrderTime: orders ? beijingText(new Date(came - 3 * 3600000)) : '',
       orderNum: orders,
       flowPrice: Math.round(orders * (96.5 + i * 7.2) * 100) / 100,
       day: beijingDate(came),
@@ -117,7 +119,7 @@ export function workerOrders(purchaserId: string) {
   return Array.from({ length: 35 }, (_, i) => ({
     purchaserName: name,
     withdrawalStatus: states[i % 3],
-    createTime: beijingDate(Date.now() - i * 3 * DAY_MS) + ' 14:05:00',
+    createTime: beijingText(new Date(Date.now() - i * 3 * DAY_MS - 3600000)),
     orderSn: `SO${String(20260000 + i * 17)}`,
     flowPrice: Math.round((88 + i * 13.7) * 100) / 100,
   }))

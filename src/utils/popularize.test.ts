@@ -2,7 +2,7 @@
 // code searches for, the price line of the staff's goods card and the region date line.
 import { afterEach, describe, expect, it } from 'vitest'
 import { setClock } from './dates'
-import { agreementViewer, exploitMark, lastOrderText, orderDateLine, scannedKeyword, settlementMark, shareReport, voucherSharePath, voucherTexts } from './popularize'
+import { agreementViewer, exploitMark, timeOrDash, orderDateLine, scannedKeyword, settlementMark, shareReport, voucherSharePath, voucherTexts } from './popularize'
 import { LINK_COPIED } from '../platform/share'
 import { MONTH_PRESETS, PARTNER_PRESETS, presetPeriod } from './periods'
 import { staffListAmount } from './goods'
@@ -21,7 +21,7 @@ describe('the developed mark at 2025-05-31 12:00', () => {
     ['不详', '待开发', '不详'],
   ])('%s is %s, shown as %s', (time, mark, shown) => {
     expect(exploitMark(time, now)).toBe(mark)
-    expect(lastOrderText(time)).toBe(shown)
+    expect(timeOrDash(time)).toBe(shown)
   })
 })
 

@@ -20,8 +20,8 @@ export function exploitMark(lastOrderTime: unknown, at: Date = now()): ExploitMa
   return addMonthsAt(last, DEVELOPED_MONTHS).getTime() > at.getTime() ? '已开发' : '待开发'
 }
 
-/** The last-order text as it came, "--" when empty. */
-export function lastOrderText(lastOrderTime: unknown): string {
+/** A time text as it came, "--" when empty. */
+export function timeOrDash(lastOrderTime: unknown): string {
   return lastOrderTime === undefined || lastOrderTime === null || lastOrderTime === '' ? '--' : String(lastOrderTime)
 }
 
