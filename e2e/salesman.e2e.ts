@@ -84,4 +84,28 @@ describe('the salesman in Chromium', () => {
     await expect.poll(() => page.locator(`${STATIS} .statis__total`).textContent()).toBe('总客户：25')
     await phone.shot('salesman-statis')
   })
+
+  it('gives a word on a bad day: the network cut, the back button over the period panel', async () => {
+    phone = await openPhone()
+    const { page } = phone
+    await signIn(page, '13900000003', 'lq123456', { staff: true })
+    await page.waitForSelector(SEARCH, { state: 'visible' })
+    // the region list cannot be reached: the list says so and offers a retry
+    await page.route('**/popularize/worker/region/purchaser?*', (route) => route.abort('internetdisconnected'))
+    await page.locator(`${SEARCH} .salesman-bar__item`, { hasText: '我的' }).tap()
+    await page.waitForSelector(STATIS, { state: 'visible' })
+    await page.locator(`${STATIS} .load-state`).getByText('重新加载').waitFor()
+    await page.unroute('**/popularize/worker/region/purchaser?*')
+    await page.locator(`${STATIS} .load-state`).getByText('重新加载').tap()
+    await expect.poll(() => page.locator(`${STATIS} [data-test="region-row"]`).count()).toBeGreaterThan(0)
+
+    // the back button closes the open period panel first and keeps the screen
+    const period = page.locator(`${STATIS} .selects`).first()
+    await period.locator('.selects__head').tap()
+    await period.locator('.period-panel').waitFor()
+    await page.goBack()
+    await period.locator('.period-panel').waitFor({ state: 'detached' })
+    await expect(page.locator(STATIS).isVisible()).resolves.toBe(true)
+    await expect(period.locator('.selects__value').textContent()).resolves.toBe('本月')
+  })
 })

@@ -6,6 +6,7 @@ import { advance, flush, openRoute, screenEl, tap, tapText, toastTexts, useFakeT
 import { signedIn, watchRequests } from '../../test/requests'
 import { scrollEnd } from '../../test/lists'
 import { setScannerService, ScanFailed } from '../platform/scanner'
+import { fail, overrideRoute } from '../../mock/core.ts'
 import { topPage } from '../platform/screen'
 
 const SEARCH = '/purchaser/purchaser/purchaser'
@@ -86,6 +87,18 @@ describe('the customer tab', () => {
     await tapText('搜索')
     expect(toastTexts()).toEqual(['请输入搜索内容'])
     expect(traffic.to('GET', SEARCH)).toEqual([])
+  })
+
+  it('keeps the customers shown and says why when a search is refused', async () => {
+    await customerTab()
+    await choose('province', '浙江省')
+    await tapText('搜索')
+    const before = screenEl().querySelectorAll('[data-test="customer-row"]').length
+    expect(before).toBeGreaterThan(0)
+    overrideRoute('GET', '/wholesale/buyer' + SEARCH, () => fail('客户服务维护中'))
+    await tapText('搜索')
+    expect(toastTexts()).toEqual(['客户服务维护中'])
+    expect(screenEl().querySelectorAll('[data-test="customer-row"]')).toHaveLength(before)
   })
 
   it('marks the demo customers by their last order and pages by 10', async () => {

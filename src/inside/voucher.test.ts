@@ -182,10 +182,22 @@ describe('the landing', () => {
     expect(stackRoutes()).toEqual(['pages_search/index'])
   })
 
-  it('sends nothing for a card whose ids are no ids', async () => {
+  it.each([
+    ['voucherId=..&voucherDisenpseId=D5', false],
+    ['voucherId=V1&voucherDisenpseId=%2E%2E', false],
+    ['voucherId=V1%26x%3D1&voucherDisenpseId=D5', false],
+    ['voucherId=V1', false],
+    ['voucherId=V1&voucherDisenpseId=D5', true],
+  ])('a card of %s is read: %s', async (query, good) => {
     const traffic = watchRequests()
-    await openRoute('/inside/share?voucherId=..&voucherDisenpseId=D5', { storage: signedIn('13800000001') })
-    expect(toastTexts()).toEqual(['参数错误'])
-    expect(traffic.sent.filter((r) => r.path.includes('/promotion/voucher'))).toEqual([])
+    await openRoute('/inside/share?' + query, { storage: signedIn('13800000001') })
+    const asked = traffic.sent.filter((r) => r.path.includes('/promotion/voucher'))
+    if (good) {
+      expect(asked.map((r) => r.path)).toEqual([B + '/V1'])
+      expect(toastTexts()).toEqual([])
+    } else {
+      expect(asked).toEqual([])
+      expect(toastTexts()).toEqual(['参数错误'])
+    }
   })
 })
