@@ -32,7 +32,10 @@ describe('the partner and the vouchers in Chromium', () => {
     await expect.poll(() => page.locator(`${HOME} [data-test="period-figures"]`).textContent()).toMatch(/开发客户：1[56]/)
     await phone.shot('partner-home')
 
-    await page.locator(`${HOME} [data-test="promoted-row"]`).first().tap()
+    await page
+      .locator(`${HOME} [data-test="promoted-row"]`)
+      .filter({ has: page.locator('.partner__pname', { hasText: /^岚雀示范大药房$/ }) })
+      .tap()
     await page.waitForSelector(ORDERS, { state: 'visible' })
     await page.locator(`${ORDERS} .tab-strip__tab`, { hasText: '已结算' }).tap()
     const orders = page.locator(`${ORDERS} [data-test="worker-order"]`)

@@ -40,13 +40,14 @@ export interface RegionPurchaser {
 }
 
 /**
- * The 25 customers of the region: one comes every nine days back from today; every fourth has
+ * The 25 customers of the region: one comes every nine days back from yesterday; every fourth has
  * never ordered; grades and classifications in turn, one grade the grade list lacks.
  */
 export function regionPurchasers(now = Date.now()): RegionPurchaser[] {
   return allCustomers().map((c, i) => {
     const ordered = i % 4 !== 3
-    const developed = now - i * 9 * DAY_MS
+    // from yesterday on: a phone a zone behind the demo's clock still counts the first one as past
+    const developed = now - (i * 9 + 1) * DAY_MS
     const count = ordered ? 1 + ((i * 3) % 7) : 0
     return {
       purchaserId: c.id,
@@ -87,11 +88,11 @@ const staffOnly = (fn: (req: MockRequest) => ReturnType<typeof ok>) => withAccou
 
 // ---- the partner's own customers, their orders and the partner agreement
 
-/** The partner's 40 customers, one brought in every six days back from today (about 8 months). */
+/** The partner's 40 customers, one brought in every six days back from yesterday (about 8 months). */
 export function promotedPurchasers(now = Date.now()) {
   return Array.from({ length: 40 }, (_, i) => {
     const customer = allCustomers()[i % allCustomers().length]
-    const came = now - i * 6 * DAY_MS
+    const came = now - (i * 6 + 1) * DAY_MS
     const orders = i % 5 === 4 ? 0 : 1 + (i % 6)
     return {
       purchaserId: i < 25 ? customer.id : `P${2001 + i}`,
