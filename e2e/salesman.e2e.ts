@@ -42,6 +42,8 @@ describe('the salesman in Chromium', () => {
     await goods.first().locator('.goods-card__title').tap()
     await page.waitForSelector(DETAIL, { state: 'visible' })
     expect(page.url()).toContain('bottonShow=false')
+    await page.waitForTimeout(400)
+    await phone.shot('salesman-detail')
     await page.goBack()
     await page.waitForSelector(SEARCH, { state: 'visible' })
 
