@@ -3,7 +3,7 @@
 // painted), and on a 200-line offline cart the time from a plus tap to the cart read after it
 // painted (the total of the ticked lines changed), each a median.
 import { chromium } from 'playwright-core'
-import { frame, signIn } from './phoneSteps.mjs'
+import { frame, scrollAppend, signIn } from './phoneSteps.mjs'
 
 const TARGET = 1000
 const TAPS = 7
@@ -32,34 +32,10 @@ export async function benchClerk(port, executablePath) {
   await page.locator(`${search} .clerk-search__go`).tap()
   await page.waitForSelector(`${search} [data-test="customer-row"]`, { state: 'visible' })
 
-  const append = () =>
-    page.evaluate(
-      (sel) =>
-        new Promise((resolve) => {
-          const el = document.querySelector(`${sel} .page-scroll`)
-          const count = () => el.querySelectorAll('[data-test="customer-row"]').length
-          const before = count()
-          el.scrollTop = el.scrollHeight - el.clientHeight - 400
-          el.dispatchEvent(new Event('scroll'))
-          const t0 = performance.now()
-          el.scrollTop = el.scrollHeight
-          el.dispatchEvent(new Event('scroll'))
-          const started = Date.now()
-          const wait = () => {
-            const now = count()
-            if (now > before) requestAnimationFrame(() => resolve({ ms: performance.now() - t0, count: now }))
-            else if (Date.now() - started > 10000) resolve({ ms: NaN, count: now })
-            else requestAnimationFrame(wait)
-          }
-          requestAnimationFrame(wait)
-        }),
-      search,
-    )
-
   const appends = []
   let count = await page.locator(`${search} [data-test="customer-row"]`).count()
   while (count < TARGET) {
-    const r = await append()
+    const r = await scrollAppend(page, search, '[data-test="customer-row"]')
     if (Number.isNaN(r.ms)) throw new Error(`no page arrived at ${r.count} customers`)
     appends.push(r.ms)
     count = r.count

@@ -113,6 +113,8 @@ for (const [file, fn] of [
   try {
     await (await import('./bench-favourites.mjs')).benchFavourites(featurePort, chromiumPath())
     await (await import('./bench-clerk.mjs')).benchClerk(featurePort, chromiumPath())
+    await (await import('./bench-salesman.mjs')).benchSalesman(featurePort, chromiumPath())
+    await (await import('./bench-salesman.mjs')).benchVoucherTracking(featurePort, chromiumPath())
     await benchPointsLog(featurePort, chromiumPath())
     await benchLiveRoom(featurePort, chromiumPath())
     await (await import('./bench-videos.mjs')).benchVideos(featurePort, chromiumPath())

@@ -42,3 +42,33 @@ export async function scrollToEnd(page, route) {
     el.dispatchEvent(new Event('scroll'))
   }, frame(route))
 }
+
+/**
+ * Scrolls the screen of `screen` to its end and waits until more `rows` show: resolves the time
+ * from the scroll end to the frame after the new rows were painted, and the row count (NaN as
+ * the time when none came within ten seconds).
+ */
+export function scrollAppend(page, screen, rows) {
+  return page.evaluate(
+    ({ sel, rowSel }) =>
+      new Promise((resolve) => {
+        const el = document.querySelector(`${sel} .page-scroll`)
+        const count = () => el.querySelectorAll(rowSel).length
+        const before = count()
+        el.scrollTop = el.scrollHeight - el.clientHeight - 400
+        el.dispatchEvent(new Event('scroll'))
+        const t0 = performance.now()
+        el.scrollTop = el.scrollHeight
+        el.dispatchEvent(new Event('scroll'))
+        const started = Date.now()
+        const wait = () => {
+          const now = count()
+          if (now > before) requestAnimationFrame(() => resolve({ ms: performance.now() - t0, count: now }))
+          else if (Date.now() - started > 10000) resolve({ ms: NaN, count: now })
+          else requestAnimationFrame(wait)
+        }
+        requestAnimationFrame(wait)
+      }),
+    { sel: screen, rowSel: rows },
+  )
+}

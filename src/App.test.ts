@@ -54,6 +54,8 @@ beforeEach(() => {
   // the tokens here are signed for a role, not issued for a demo account: the clerk home's own
   // statistics read would be refused and open the login over the routing these tests follow
   overrideRoute('GET', '/wholesale/buyer/statistics/offline/order/staff', () => ok({}))
+  // and so would the partner home's figures
+  overrideRoute('GET', '/wholesale/buyer/purchaser/popularize/worker/*', () => ok(null))
   startOn('')
   quit.mockReset()
   setAppService({ quit, closeSplash: () => undefined, openExternal: () => undefined })

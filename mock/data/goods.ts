@@ -238,7 +238,15 @@ function specialise(list: DemoGoods[]): void {
   set('5009', { quantity: 299 })
   set('5010', { quantity: 300, online: false })
   // flags
-  set('5011', { ephedrine: true, control: true, traditional: true, bought: true, promotionMethods: [{ promotionType: 'COUPON', name: '优惠券' }], rules: ['满200减20'] })
+  set('5011', {
+    barcode: '6901234567892',
+    ephedrine: true,
+    control: true,
+    traditional: true,
+    bought: true,
+    promotionMethods: [{ promotionType: 'COUPON', name: '优惠券' }],
+    rules: ['满200减20'],
+  })
   set('5012', { ephedrine: true, promotionMethods: [] })
   set('5013', { fix: true, control: true, size: '12cm*8cm' })
   set('5014', { estimated: { price: 9.1, title: '预估到手价', describe: '满减后' } })

@@ -4,6 +4,7 @@
 // in every form (1-3 as numbers and text, and a type "99" the type list lacks). The bench keyword
 // lists 1,000 generated customers of its own.
 import { allAccounts } from './accounts.ts'
+import { demoTime } from '../clock.ts'
 
 export interface DemoCustomer {
   id: string
@@ -14,6 +15,10 @@ export interface DemoCustomer {
   address: string
   business: string
   lastOrderTime: string
+  /** region ids of the region tree (mock/handlers/signup.ts) */
+  province: number
+  city: number
+  county: number | ''
   /** not one of this clerk's own customers: listed only with "全部" */
   others?: boolean
   /** the delivery address the checkout shows; absent for a customer without one */
@@ -62,6 +67,30 @@ const ACCOUNTS: Record<number, string | undefined> = {
 
 const MOLDS: Array<number | string> = [1, 2, 3, '2', '99']
 
+// province, city and county of each customer in turn (a city without counties among them)
+const REGION_IDS: Array<[number, number, number | '']> = [
+  [330000, 330100, 330106],
+  [330000, 330100, 330102],
+  [330000, 330200, 330212],
+  [320000, 320500, 320508],
+  [440000, 440300, 440305],
+  [440000, 441900, ''],
+]
+
+/**
+ * A time some months and days before now, on the demo's clock: the last orders the salesman's
+ * "已开发" rule reads (2 months 29 days is still developed, 3 months 1 day no longer).
+ */
+function before(months: number, days: number): string {
+  const d = new Date(Date.now() + 8 * 3600 * 1000)
+  d.setUTCMonth(d.getUTCMonth() - months)
+  d.setUTCDate(d.getUTCDate() - days)
+  return demoTime(d.getTime() - 8 * 3600 * 1000)
+}
+
+// by customer number: 10 days, 2 months 29 days, 3 months 1 day ago, never, and a text no date
+const LAST_ORDERS: Array<() => string> = [() => before(0, 10), () => before(2, 29), () => before(3, 1), () => '', () => '不详']
+
 function customer(n: number, name: string): DemoCustomer {
   const [province, city, street] = CITIES[n % CITIES.length]
   const form = ACCOUNTS[((n - 1) % 5) + 1]
@@ -74,7 +103,10 @@ function customer(n: number, name: string): DemoCustomer {
     mold: MOLDS[(n - 1) % MOLDS.length],
     address: `${province}${city}${street}${10 + n}号`,
     business: BUSINESS[n % BUSINESS.length],
-    lastOrderTime: n % 4 === 0 ? '' : `2026-12-${String(1 + (n % 28)).padStart(2, '0')} 1${n % 10}:2${n % 6}:00`,
+    lastOrderTime: LAST_ORDERS[(n - 1) % LAST_ORDERS.length](),
+    province: REGION_IDS[(n - 1) % REGION_IDS.length][0],
+    city: REGION_IDS[(n - 1) % REGION_IDS.length][1],
+    county: REGION_IDS[(n - 1) % REGION_IDS.length][2],
     ...(n > 20 ? { others: true } : {}),
     // the third customer has no delivery address on file
     ...(n === 3 ? {} : { purchaserAddress: { mobile: n === 4 ? '021-1234567' : mobile, province, city, detail: `${street}${10 + n}号` } }),

@@ -4,6 +4,7 @@
 import { defineRoutes, fail, ok, page } from '../core.ts'
 import { accountOf, withAccount, withMember } from '../auth.ts'
 import {
+  allGoods,
   CATEGORY_TREE,
   COUPON_GOODS,
   extensionOf,
@@ -29,6 +30,12 @@ function sorted(list: DemoGoods[], sort: string, order: string): DemoGoods[] {
   if (key) out.sort((a, b) => key(a) - key(b) || a.id.localeCompare(b.id))
   if (order === 'desc') out.reverse()
   return out
+}
+
+/** The catalogue by views: every seventh goods first, as a stable demo order. */
+const hotGoods = () => {
+  const all = allGoods().filter((g) => g.online !== false)
+  return [...all.filter((_, i) => i % 7 === 0), ...all.filter((_, i) => i % 7 !== 0)]
 }
 
 const escapeXml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -59,6 +66,8 @@ defineRoutes([
     BUYER + '/purchaser/goods/goods/sku',
     (req) => {
       const [, sub] = String(req.query.categoryPath ?? '').split(',')
+      // the salesman's hot list: the most viewed goods of the whole catalogue, ten by default
+      if (!sub && req.query.sort === 'viewCount') return ok(page(hotGoods().map(copy), { pageNumber: '1', pageSize: req.query.pageSize || '10' }))
       const list = sub ? goodsOfCategory(sub) : []
       return ok(page(sorted(list, req.query.sort ?? '', req.query.order ?? '').map(copy), req.query))
     },

@@ -4,6 +4,7 @@ import './permit.ts'
 import './signup.ts'
 // the staff's customer search and documents before the buyer's own purchaser paths
 import './purchasers.ts'
+import './popularize.ts'
 import './materials.ts'
 import './pdfViewer.ts'
 import './launch.ts'
@@ -28,3 +29,5 @@ import './videos.ts'
 import './member.ts'
 import './offline.ts'
 import './rewards.ts'
+// after the member family: its voucher paths come before the single voucher's pattern
+import './voucher.ts'

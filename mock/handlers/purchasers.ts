@@ -15,12 +15,17 @@ function record(c: DemoCustomer) {
   return shown
 }
 
+/** The salesman's region filter: each id sent narrows the list, an empty one does not. */
+function inRegion(c: DemoCustomer, q: Record<string, string>): boolean {
+  return (['province', 'city', 'county'] as const).every((k) => !q[k] || String(c[k]) === q[k])
+}
+
 function search(req: MockRequest) {
   const keyword = req.query.keyword ?? ''
   const all = req.query.disregard === 'true'
   const pool = keyword.includes(BENCH_CUSTOMER_KEYWORD) ? benchCustomers() : allCustomers().filter((c) => all || !c.others)
   // the keyword as sent, spaces included
-  const found = keyword ? pool.filter((c) => c.name.includes(keyword)) : pool
+  const found = (keyword ? pool.filter((c) => c.name.includes(keyword)) : pool).filter((c) => inRegion(c, req.query))
   return ok(page(found.map(record), req.query))
 }
 

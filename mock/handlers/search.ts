@@ -18,6 +18,8 @@ const EVENT_BRANDS = ['B1', 'B3', 'B5']
 const listOf = (v: string | undefined) => (v ? v.split(',').filter(Boolean) : [])
 
 function matches(g: Goods, q: Record<string, string>): boolean {
+  // a scanned bar code finds its catalogue goods, not the generated copies of it
+  if (q.keyword && g.barcode === q.keyword) return !generatedCopy(g.id)
   if (q.keyword && !(g.goodsName.includes(q.keyword) || String(g.manufacturer ?? '').includes(q.keyword))) return false
   if (q.tramedicine === 'true' && g.categorize !== 'CHINESE_MEDICINE') return false
   if (q.tramedicine === 'false' && g.categorize !== 'NORMAL_MEDICINE') return false

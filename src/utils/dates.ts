@@ -70,8 +70,13 @@ export function columnsDate(columns: readonly string[]): string {
 export function addMonthsOverflow(text: string, months: number): string {
   const d = parseDate(text)
   if (!d) return ''
-  const out = new Date(d.getFullYear(), d.getMonth() + months, d.getDate())
+  const out = addMonthsAt(d, months)
   return `${out.getFullYear()}-${pad(out.getMonth() + 1)}-${pad(out.getDate())}`
+}
+
+/** The moment `months` calendar months after `at`, day and time kept, overflowing as above. */
+export function addMonthsAt(at: Date, months: number): Date {
+  return new Date(at.getFullYear(), at.getMonth() + months, at.getDate(), at.getHours(), at.getMinutes(), at.getSeconds(), at.getMilliseconds())
 }
 
 /** The first day of the date text's month ("2026-12-31" → "2026-12-01"), '' for no date. */

@@ -48,6 +48,17 @@ export function listAmount(sku: GoodsSku | null | undefined): number | string | 
   return hasAmount(amount) ? (amount as number | string) : null
 }
 
+/**
+ * The staff's price amount: the list amount, and for a goods without an estimate whose promotion
+ * price and price are empty, the former price; null when the chosen amount is empty.
+ */
+export function staffListAmount(sku: GoodsSku | null | undefined): number | string | null {
+  if (!sku) return null
+  const amount = listAmount(sku)
+  if (amount !== null || carriesEstimate(sku)) return amount
+  return hasAmount(sku.originalPrice) ? (sku.originalPrice as number | string) : null
+}
+
 /** "/" + unit, or nothing when the goods names no unit. */
 export function unitSuffix(unit: unknown): string {
   return typeof unit === 'string' && unit !== '' ? '/' + unit : ''

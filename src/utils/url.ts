@@ -115,3 +115,13 @@ export function queryId(value: string | undefined | null): string {
 
 /** The word a screen shows for a query it cannot use. */
 export const BAD_QUERY_TEXT = '参数错误'
+
+/**
+ * The document viewer page (its address up to "file=") with a file behind it, encoded as one
+ * value so a query of the file's own reaches the viewer whole: a whole http(s) address or a
+ * path on the server; '' for anything else.
+ */
+export function viewerAddress(url: unknown, viewerPage: string): string {
+  const file = webAddress(url) || servicePath(url)
+  return file ? viewerPage + encodeURIComponent(file) : ''
+}

@@ -2,6 +2,7 @@
 // their cities, then the counties of the chosen city. The wheel moves freely while the picker is
 // open; only "确认" makes its position the choice, and cancelling puts it back where it was.
 import { recordList } from '../../utils/reply'
+import { countiesApply } from '../../utils/region'
 import { REGION_NAMES, type MaterialField, type RegionIds } from './materialForm'
 
 export interface RegionNode {
@@ -139,7 +140,7 @@ export function followIds(s: RegionState, ids: Partial<RegionIds>): boolean {
  * dropped (answers false); otherwise the stored county (or the first) becomes the selection.
  */
 export function setCounties(s: RegionState, cityId: unknown, counties: unknown): boolean {
-  if (String(cityId) !== String(s.ids.city)) return false
+  if (!countiesApply(cityId, s.ids.city)) return false
   const list = nodes(counties)
   s.columns[2] = list
   s.countiesFor = String(cityId)

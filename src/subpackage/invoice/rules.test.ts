@@ -188,8 +188,13 @@ describe('preview addresses', () => {
     expect(new URL(address).searchParams.get('file')).toBe(file)
   })
 
-  it.each(['javascript:alert(1)', '//evil.example/x.pdf', 'data:application/pdf;base64,AA', '/files/inv.pdf', ''])('%j gets no viewer', (url) => {
+  it.each(['javascript:alert(1)', '//evil.example/x.pdf', 'data:application/pdf;base64,AA', '/files/../x.pdf', ''])('%j gets no viewer', (url) => {
     expect(viewerAddress(url)).toBe('')
+  })
+
+  it('a path on the server reaches the viewer whole, encoded', () => {
+    const address = viewerAddress('/files/a.pdf?x=1&y=2')
+    expect(new URL(address).searchParams.get('file')).toBe('/files/a.pdf?x=1&y=2')
   })
 
   it('the preview route carries the file address, invoice and application, each encoded once', () => {

@@ -4,7 +4,7 @@ import type { InvoiceType, PurchaserRelevance, ReceiptApplicationBody } from '@/
 import { pdfViewerAddress } from '@/api/apiConfig'
 import { toDate } from '@/utils/format'
 import { formatCents, sumCents } from '@/utils/money'
-import { decodeQueryValue, webAddress, withQuery } from '@/utils/url'
+import { decodeQueryValue, viewerAddress as fileViewer, withQuery } from '@/utils/url'
 
 export const INVOICE_TYPES: Record<InvoiceType, string> = { ORDINARY: '普票', VAT: '专票' }
 
@@ -140,11 +140,8 @@ export function previewUrl(invoice: { url?: unknown; id?: unknown }, sn: unknown
   return withQuery(PREVIEW_ROUTE, { url: text(invoice.url), invoiceId: text(invoice.id), sn: text(sn) })
 }
 
-/** The server's viewer with the invoice file's address behind it, encoded; '' for anything but http(s). */
-export function viewerAddress(url: string): string {
-  const file = webAddress(url)
-  return file ? pdfViewerAddress(file, 'encoded') : ''
-}
+/** The server's viewer with the invoice file behind it (an http(s) address or a server path). */
+export const viewerAddress = (url: string): string => fileViewer(url, pdfViewerAddress('', 'encoded'))
 
 /** The in-app path of an invoice's chat card. */
 export const cardPath = (url: string) => withQuery(PREVIEW_ROUTE, { url })
