@@ -102,6 +102,14 @@ export function signIn(owner: string): string | number {
   return reward
 }
 
+/** Points paid into an order: off the balance, and a spending line in the log. */
+export function spendPoints(owner: string, n: number): void {
+  if (!(n > 0)) return
+  const s = pointsState(owner)
+  s.balance -= n
+  s.history.unshift({ id: `${owner}-spent-${Date.now()}-${s.history.length}`, createTime: beijingTime(Date.now()), variablePoint: -n })
+}
+
 export function historyOf(owner: string, pointType: string): PointsEntry[] {
   const all = pointsState(owner).history
   if (pointType === 'INCREASE') return all.filter((e) => e.variablePoint > 0)
