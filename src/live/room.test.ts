@@ -112,6 +112,7 @@ describe('who enters the room', () => {
   it('without anchorId nothing of the room is asked, and an emoticon says the room is missing', async () => {
     const traffic = watchRequests()
     await openRoom('/live/index')
+    expect(screenEl().querySelector('.live-room__note')?.textContent).toBe('直播间不存在')
     const asked = traffic.sent.map((r) => r.path)
     expect(asked.some((p) => /like\/count|viewer-count|view\/report|goods\/explain/.test(p))).toBe(false)
     await tapText('打个招呼吧~')
