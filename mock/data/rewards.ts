@@ -35,7 +35,7 @@ onReset(() => {
 })
 
 /** The member price of an exclusive goods, as the cart computes it (nine tenths, in cents). */
-const memberPrice = (g: DemoGoods) => Math.round(Math.round(Number(g.price) * 100) * 0.9) / 100
+export const memberPrice = (g: DemoGoods) => Math.round(Math.round(Number(g.price) * 100) * 0.9) / 100
 
 export function memberZoneGoods(): DemoGoods[] {
   return ZONE.map((id) => listed(id) ?? findGoods(id))

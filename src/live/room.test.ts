@@ -402,7 +402,7 @@ describe('the goods panel', () => {
     expect(lines()[0].textContent).toContain('规格：0.5g*4片')
     expect(lines()[0].textContent).toContain('效期：2027-03-28')
     expect(lines()[0].textContent).toContain('厂家：齐鲁制药有限公司')
-    expect(lines()[2].textContent).toContain('¥58')
+    expect(lines()[2].textContent).toContain('¥52.2')
     expect(lines()[3].textContent).toContain('¥45.6')
     const count = (i: number) => lines()[i].querySelector<HTMLInputElement>('.goods-panel__count')!
     expect(count(0).value).toBe('10')
