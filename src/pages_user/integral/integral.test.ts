@@ -172,6 +172,13 @@ describe('points log', () => {
     await flush()
   }
 
+  it('a balance that did not load shows no figure, the log still loads', async () => {
+    overrideRoute('GET', B + '/purchaser/member/memberPointsHistory/getMemberPointsHistoryVO', noReply)
+    await open(LOG)
+    expect(text('.ii__balance b')).toBe('--')
+    expect(entries().length).toBeGreaterThan(0)
+  })
+
   it('pages by 30 to the end, then says "到底了" and asks no more', async () => {
     await open(LOG)
     expect(text('.ii__balance')).toBe('2680个')
