@@ -129,7 +129,14 @@ function toResponse(reply: MockReply): Response {
 
 /** The paths the demo backend answers; anything else is left to the static server. */
 export function handles(path: string): boolean {
-  return path.startsWith('/wholesale/') || path.startsWith('/files/') || path.startsWith('/demo/') || path.startsWith('/demo-media/') || path === '/luckyWheel_h5' || path === '/favicon.ico'
+  return (
+    path.startsWith('/wholesale/') ||
+    path.startsWith('/files/') ||
+    path.startsWith('/demo/') ||
+    path.startsWith('/demo-media/') ||
+    path === '/luckyWheel_h5' ||
+    path === '/favicon.ico'
+  )
 }
 
 export async function dispatch(request: Request): Promise<Response | null> {
