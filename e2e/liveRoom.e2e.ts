@@ -23,6 +23,9 @@ describe('live room in Chromium', () => {
     const room = page.locator(ROOM)
     await room.getByText('连花清瘟还有货吗').waitFor()
     await room.getByText('杏林大药房', { exact: true }).first().waitFor()
+    // the part of a line beside its sender's name fits on that line: nothing wraps onto a line of its own
+    const wrapped = await room.locator('.danmu-text').evaluateAll((spans) => spans.filter((s) => s.getClientRects().length > 1).map((s) => s.textContent))
+    expect(wrapped).toEqual([])
     // the stream plays
     await page.waitForFunction((sel) => {
       const v = document.querySelector<HTMLVideoElement>(sel + ' video#liveVideo')

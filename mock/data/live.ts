@@ -4,6 +4,7 @@
 import { onReset } from '../db.ts'
 import { demoTime } from '../clock.ts'
 import { findGoods } from './goods.ts'
+import { memberPrice } from './rewards.ts'
 
 export interface DemoChatItem {
   type: number
@@ -135,19 +136,21 @@ export const BAD_STREAM_KEY = 'M1007'
 export function roomGoodsConfig(): unknown[] {
   const g = (id: string) => findGoods(id)!
   const facts = (id: string) => ({ simpleSpecs: g(id).simpleSpecs, expirationDate: g(id).expirationDate, manufacturer: g(id).manufacturer })
+  // a members' goods is charged its member price
+  const price = (id: string) => (g(id).traditional ? memberPrice(g(id)) : g(id).price)
   return [
     // a seckill of promotion 7, pack 10, at the special price the preview charges
     { goodsId: '5003', skuId: '5003', goodsName: g('5003').goodsName, price: 9.9, pack: 10, promotionId: 7, promotionType: 'SECKILL', image: g('5003').original, ...facts('5003') },
     // nested, its details in the extension
-    { goods: { goodsId: '5012', skuId: '5012', name: g('5012').goodsName, imageUrl: g('5012').original, price: g('5012').price, pack: g('5012').pack, extension: facts('5012') } },
+    { goods: { goodsId: '5012', skuId: '5012', name: g('5012').goodsName, imageUrl: g('5012').original, price: price('5012'), pack: g('5012').pack, extension: facts('5012') } },
     // a price in fen only
-    { goodsId: '5021', skuId: '5021', title: g('5021').goodsName, pic: g('5021').original, priceFen: Math.round(g('5021').price * 100), ...facts('5021') },
+    { goodsId: '5021', skuId: '5021', title: g('5021').goodsName, pic: g('5021').original, priceFen: Math.round(price('5021') * 100), ...facts('5021') },
     // a price given as text
-    { id: '5026', name: g('5026').goodsName, cover: g('5026').original, price: String(g('5026').price), ...facts('5026') },
+    { id: '5026', name: g('5026').goodsName, cover: g('5026').original, price: String(price('5026')), ...facts('5026') },
     // no pack, a multiple of 6
-    { goodsId: '5029', skuId: '5029', name: g('5029').goodsName, image: g('5029').original, price: g('5029').price, pack: 0, multiple: 6, ...facts('5029') },
+    { goodsId: '5029', skuId: '5029', name: g('5029').goodsName, image: g('5029').original, price: price('5029'), pack: 0, multiple: 6, ...facts('5029') },
     // the goods named, what is sold not: "暂无购买信息"
-    { goodsId: '5024', id: '5024', name: g('5024').goodsName, image: g('5024').original, price: g('5024').price, ...facts('5024') },
+    { goodsId: '5024', id: '5024', name: g('5024').goodsName, image: g('5024').original, price: price('5024'), ...facts('5024') },
   ]
 }
 

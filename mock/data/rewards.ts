@@ -34,7 +34,7 @@ onReset(() => {
 })
 
 /** The member price of an exclusive goods, as the cart computes it (nine tenths, in cents). */
-const memberPrice = (g: DemoGoods) => Math.round(Math.round(Number(g.price) * 100) * 0.9) / 100
+export const memberPrice = (g: DemoGoods) => Math.round(Math.round(Number(g.price) * 100) * 0.9) / 100
 
 export function memberZoneGoods(): DemoGoods[] {
   return ZONE.map((id) => listed(id) ?? findGoods(id))
@@ -99,6 +99,14 @@ export function signIn(owner: string): string | number {
   s.balance += reward
   s.history.unshift({ id: `${owner}-sign-${s.streak}`, createTime: demoTime(Date.now()), variablePoint: reward })
   return reward
+}
+
+/** Points paid into an order: off the balance, and a spending line in the log. */
+export function spendPoints(owner: string, n: number): void {
+  if (!(n > 0)) return
+  const s = pointsState(owner)
+  s.balance -= n
+  s.history.unshift({ id: `${owner}-spent-${Date.now()}-${s.history.length}`, createTime: beijingTime(Date.now()), variablePoint: -n })
 }
 
 export function historyOf(owner: string, pointType: string): PointsEntry[] {

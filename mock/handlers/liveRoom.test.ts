@@ -65,13 +65,26 @@ describe('demo room data', () => {
     expect(list.map((g) => [g.id, g.skuId, g.price, g.step])).toEqual([
       ['5003', '5003', 9.9, 10],
       ['5012', '5012', 7.6, 5],
-      ['5021', '5021', 58, 1],
+      ['5021', '5021', 52.2, 1],
       ['5026', '5026', 45.6, 1],
       ['5029', '5029', 15.8, 6],
       ['5024', '', 24.8, 1],
     ])
     expect(list[0]).toMatchObject({ promotionId: '7', promotionType: 'SECKILL' })
     expect(list.every((g) => /^http:\/\/[^/]+\/files\/demo\/goods\/\d+\.svg$/.test(g.image))).toBe(true)
+  })
+
+  it('each room goods costs in the order preview what the sheet shows', async () => {
+    signIn('13800000001')
+    const list = normalizeGoods(((await getGoodsConfig(ON_AIR_KEY)).data as { goodsList: unknown[] }).goodsList).filter((g) => g.skuId)
+    const headers = { accessToken: issueAccessToken(findAccount('13800000001')!) }
+    for (const g of list) {
+      const q = new URLSearchParams({ way: 'BUY_NOW', skuId: g.skuId, num: String(g.step), promotionId: g.promotionId, promotionType: g.promotionType })
+      const res = await dispatch(new Request('http://localhost/wholesale/buyer/purchaser/trade/carts/inspect?' + q, { headers }))
+      const groups = ((await res!.json()).data.groups ?? []) as Array<{ priceDetailDTO: { flowPrice: number | string } }>
+      const charged = groups.reduce((sum, x) => sum + Number(x.priceDetailDTO.flowPrice), 0)
+      expect([g.name, charged]).toEqual([g.name, expect.closeTo(g.price * g.step, 2)])
+    }
   })
 
   it('the goods presented follow the control; null when none', async () => {

@@ -73,6 +73,18 @@ describe('demo checkout', () => {
     expect(Math.round(big.pointPrice * 100)).toBe(Math.min(1280, big.point))
   })
 
+  it('points: the preview offers the balance the points screen shows, and an order spends them there', async () => {
+    const balance = async () => (await call('GET', '/member/memberPointsHistory/getMemberPointsHistoryVO')).data.point
+    const before = await balance()
+    const inspect = (await call('GET', '/trade/carts/inspect')).data
+    expect(inspect.point).toBeLessThanOrEqual(before)
+    const r = await call('POST', '/trade/carts/deal', { client: 'APP', way: 'CART', point: 100 })
+    expect(r.code).toBe(200)
+    expect(await balance()).toBe(before - 100)
+    const log = (await call('GET', '/member/memberPointsHistory/getByPage?pageNumber=1&pageSize=30&pointType=REDUCE')).data
+    expect(log.records[0].variablePoint).toBe(-100)
+  })
+
   it.each([
     ['an unknown coupon', { couponId: 'NOPE' }, '优惠券不可用'],
     ['an unknown prize', { memberPrizeIds: 'MP9' }, '奖品不存在或已使用'],

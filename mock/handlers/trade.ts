@@ -4,7 +4,8 @@ import { demoTime } from '../clock.ts'
 import { defineRoutes, fail, ok, type MockRequest } from '../core.ts'
 import { withMember } from '../auth.ts'
 import { onReset } from '../db.ts'
-import type { DemoAccount } from '../data/accounts.ts'
+import { findAccountById, type DemoAccount } from '../data/accounts.ts'
+import { pointsState, spendPoints } from '../data/rewards.ts'
 import {
   addToCart,
   cartCount,
@@ -55,14 +56,11 @@ const decodeSegment = (s: string) => {
   }
 }
 
-/** The member's points and won prizes, spent by orders. */
-const points = new Map<string, number>()
+/** The member's won prizes, spent by orders; points are the balance the points screen shows. */
 const prizes = new Map<string, Array<{ id: string; name: string; icon: string; num: number; price: number }>>()
-onReset(() => {
-  points.clear()
-  prizes.clear()
-})
-const pointsOf = (owner: string) => points.get(owner) ?? 1280
+onReset(() => prizes.clear())
+const memberName = (ownerId: string) => findAccountById(ownerId)?.username ?? ownerId
+const pointsOf = (ownerId: string) => pointsState(memberName(ownerId)).balance
 function prizesOf(owner: string) {
   let list = prizes.get(owner)
   if (!list) {
@@ -411,7 +409,7 @@ defineRoutes([
         },
         text(body.remark).slice(0, 200),
       )
-      points.set(a.id, pointsOf(a.id) - p.pointsUsed)
+      spendPoints(memberName(a.id), p.pointsUsed)
       const usedPrizes = text(body.memberPrizeIds).split(',').filter(Boolean)
       if (usedPrizes.length)
         prizes.set(

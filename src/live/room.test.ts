@@ -112,6 +112,7 @@ describe('who enters the room', () => {
   it('without anchorId nothing of the room is asked, and an emoticon says the room is missing', async () => {
     const traffic = watchRequests()
     await openRoom('/live/index')
+    expect(screenEl().querySelector('.live-room__note')?.textContent).toBe('直播间不存在')
     const asked = traffic.sent.map((r) => r.path)
     expect(asked.some((p) => /like\/count|viewer-count|view\/report|goods\/explain/.test(p))).toBe(false)
     await tapText('打个招呼吧~')
@@ -401,7 +402,7 @@ describe('the goods panel', () => {
     expect(lines()[0].textContent).toContain('规格：0.5g*4片')
     expect(lines()[0].textContent).toContain('效期：2027-03-28')
     expect(lines()[0].textContent).toContain('厂家：齐鲁制药有限公司')
-    expect(lines()[2].textContent).toContain('¥58')
+    expect(lines()[2].textContent).toContain('¥52.2')
     expect(lines()[3].textContent).toContain('¥45.6')
     const count = (i: number) => lines()[i].querySelector<HTMLInputElement>('.goods-panel__count')!
     expect(count(0).value).toBe('10')

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flush, lastToast, openRoute, screenEl, stackRoutes, tap, tapText, toastTexts } from '../../../test/app'
 import { signedIn } from '../../../test/payment'
 import { watchRequests, type Traffic } from '../../../test/requests'
-import { fail, ok, overrideRoute } from '../../../mock/index.ts'
+import { clearOverrides, fail, noReply, ok, overrideRoute } from '../../../mock/index.ts'
 import { pointsState } from '../../../mock/data/rewards.ts'
 import { backPress, fire, topPage } from '@/platform/screen'
 import { logHistory } from '@/platform/logger'
@@ -59,6 +59,25 @@ describe('points screen', () => {
     expect(screenEl().querySelector('.points__expiry')).toBeNull()
     expect(text('.points__figure b')).toBe('0')
     expect(text('.points__title')).toBe('已连续签到2天')
+  })
+
+  it.each([
+    ['the balance gets no reply', '/purchaser/member/memberPointsHistory/getMemberPointsHistoryVO', noReply, '网络异常，请稍后重试'],
+    ['the streak is refused', '/purchaser/members/sign/consecutive/days', () => fail('系统繁忙', 500), '系统繁忙'],
+    ['today is not the envelope', '/purchaser/members/sign/today/check', () => ({ status: 502, body: '<html>Bad Gateway</html>' }), '服务器繁忙，请稍后重试'],
+  ])('%s: no false 0, no sign-in, "重新加载" loads it', async (_, path, reply, reason) => {
+    overrideRoute('GET', B + path, reply)
+    await open()
+    await flush()
+    expect(screenEl().textContent).toContain('签到信息加载失败' + reason)
+    expect(text('.points__figure b')).toBe('--')
+    expect(screenEl().querySelector('.points__sign')).toBeNull()
+    clearOverrides()
+    await tapText('重新加载')
+    await flush()
+    expect(text('.points__figure b')).toBe('2680')
+    expect(text('.points__days')).toBe('2')
+    expect(signs()).toHaveLength(0)
   })
 
   it('signs in once per double tap: the pop-up shows the reward, then the day count and fresh figures', async () => {
@@ -152,6 +171,13 @@ describe('points log', () => {
     screenEl().querySelector('.ii__list')!.dispatchEvent(new Event('scroll'))
     await flush()
   }
+
+  it('a balance that did not load shows no figure, the log still loads', async () => {
+    overrideRoute('GET', B + '/purchaser/member/memberPointsHistory/getMemberPointsHistoryVO', noReply)
+    await open(LOG)
+    expect(text('.ii__balance b')).toBe('--')
+    expect(entries().length).toBeGreaterThan(0)
+  })
 
   it('pages by 30 to the end, then says "到底了" and asks no more', async () => {
     await open(LOG)

@@ -1,10 +1,10 @@
 // The member benefits page on the demo backend (13800000001: 白银 and 黄金 reached; 14 zone goods
 // in pages of 6): the level cards, the goods cards, paging, a return from a goods, the cart.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flush, lastToast, openRoute, screenEl, stackRoutes, tap } from '../../../test/app'
+import { flush, lastToast, openRoute, screenEl, stackRoutes, tap, tapText } from '../../../test/app'
 import { signedIn } from '../../../test/payment'
 import { watchRequests, type Traffic } from '../../../test/requests'
-import { fail, ok, overrideRoute } from '../../../mock/index.ts'
+import { clearOverrides, fail, noReply, ok, overrideRoute } from '../../../mock/index.ts'
 import { cartLines } from '../../../mock/data/cart.ts'
 import { fire, navigateBack, topPage } from '@/platform/screen'
 
@@ -66,6 +66,22 @@ describe('member benefits page', () => {
     await open()
     expect(cards()).toHaveLength(0)
     expect(items()).toHaveLength(6)
+  })
+
+  it.each([
+    ['levels without reply', '/wholesale/buyer/purchaser/purchaser/rank/list', noReply, '会员等级加载失败网络异常，请稍后重试', () => cards().length === 4],
+    ['refused goods', '/wholesale/buyer' + SEARCH, () => fail('系统繁忙', 500), '会员商品加载失败系统繁忙', () => items().length === 6],
+  ])('%s: says what failed, and "重新加载" loads it', async (_, path, reply, said, loaded) => {
+    overrideRoute('GET', path, reply)
+    await open()
+    await flush()
+    expect(screenEl().textContent).toContain(said)
+    expect(screenEl().textContent).not.toContain('没有更多了')
+    clearOverrides()
+    await tapText('重新加载')
+    await flush()
+    expect(loaded()).toBe(true)
+    expect(screenEl().textContent).not.toContain('加载失败')
   })
 
   it('goods cards: member price and badge, sold out, offline only', async () => {
