@@ -48,10 +48,9 @@ describe('no second act in Chromium', () => {
     await page.locator(PREVIEW).getByText('重新加载', { exact: true }).waitFor()
     await phone.shot('preview-offline')
 
-    // back online: there is no "提交订单" until the order has been read and priced
+    // back online: the faded "提交订单" opens nothing until the order has been read and priced
     await page.unroute('**/wholesale/**')
-    await expect(page.locator(PREVIEW + ' .preview__submit').isVisible()).resolves.toBe(false)
-    await page.locator(PREVIEW + ' .preview__submit').dispatchEvent('click')
+    await page.locator(PREVIEW + ' .preview__submit.is-off').tap()
     await page.waitForTimeout(300)
     expect(await page.locator('.confirm-dialog').count()).toBe(0)
     expect(deals.count()).toBe(0)
