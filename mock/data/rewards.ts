@@ -106,7 +106,7 @@ export function spendPoints(owner: string, n: number): void {
   if (!(n > 0)) return
   const s = pointsState(owner)
   s.balance -= n
-  s.history.unshift({ id: `${owner}-spent-${Date.now()}-${s.history.length}`, createTime: beijingTime(Date.now()), variablePoint: -n })
+  s.history.unshift({ id: `${owner}-spent-${Date.now()}-${s.history.length}`, createTime: demoTime(), variablePoint: -n })
 }
 
 export function historyOf(owner: string, pointType: string): PointsEntry[] {
