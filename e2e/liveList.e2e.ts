@@ -46,9 +46,9 @@ describe('live entry, live list and videos in Chromium', () => {
     const badge = page.locator(`${shown('pages/index/index')} .live-entry`)
     await badge.waitFor()
     await expect(badge.textContent()).resolves.toContain('直播中')
-    // a buyer closes Home's pop-ups (expiring points, then the advert) before tapping the badge
+    // a buyer closes Home's pop-ups (the advert, then the expiring points it held back) before tapping the badge
     await page.getByText('登录成功').waitFor({ state: 'hidden' })
-    for (const close of ['.points-close', '.advert-close']) {
+    for (const close of ['.advert-close', '.points-close']) {
       const x = page.locator(`${shown('pages/index/index')} ${close}`)
       if (await x.isVisible().catch(() => false)) await x.tap()
       await page.waitForTimeout(200)

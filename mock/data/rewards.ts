@@ -60,6 +60,7 @@ interface PointsState {
 
 const SEEDS: Record<string, { balance: number; streak: number; entries: number }> = {
   '13800000001': { balance: 2680, streak: 2, entries: 45 },
+  '13800000003': { balance: 1280, streak: 0, entries: 45 },
   '13800000008': { balance: 9650, streak: 5, entries: 1020 },
 }
 
