@@ -7,7 +7,7 @@ import { resetAppReturn } from '../src/platform/pay/appReturn'
 import { setMiniProgramHost } from '../src/platform/pay/miniProgramHost'
 import { resetDemoPay } from '../src/platform/pay/demo/index'
 import { setAlbumService } from '../src/platform/album'
-import { resetDinpay } from '../src/utils/dinpayAppPay'
+import { resetDinpay } from '../src/composables/dinpayAppPay'
 import { findAccount, issueTokens } from '../mock/data/accounts.ts'
 
 export function resetPaymentServices(): void {

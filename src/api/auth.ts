@@ -1,6 +1,6 @@
 // Who is signed in, read from the stored access token on every call (nothing is cached).
 import { jwtDecode } from 'jwt-decode'
-import { parseEscapedJson } from '../utils/escapedJson'
+import { parseEscapedJson } from '../lib/escapedJson'
 import { getToken } from './session'
 import type { UserContext } from './types'
 import { STAFF_ROLES } from '../config/startRoutes'

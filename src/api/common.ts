@@ -2,7 +2,7 @@
 // registration and the device location report.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
-import { pathSegment, withQuery } from '../utils/url'
+import { pathSegment, withQuery } from '../lib/url'
 import type { ApiResponse } from './types'
 
 export function getMallBanners(query: Record<string, unknown>): Promise<ApiResponse> {

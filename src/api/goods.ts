@@ -1,7 +1,7 @@
 // Catalogue and storefront reads of the buyer service.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
-import { pathSegment } from '../utils/url'
+import { pathSegment } from '../lib/url'
 import type { ApiResponse, CategoryNode, GoodsSku, PageQuery, PageResult, RecommendSku, SkuDetail } from './types'
 
 /** The two-level category tree of the category tab. */

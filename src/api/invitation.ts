@@ -1,7 +1,7 @@
 // The buyer's invitation code: the customers invited with it and the card that invites more.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
-import { pathSegment } from '../utils/url'
+import { pathSegment } from '../lib/url'
 import type { ApiResponse, PageResult } from './types'
 
 export interface InvitedCustomer {

@@ -2,7 +2,7 @@
 // application, its records, the red-letter reversal and the chat card of an issued invoice.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
-import { pathSegment as seg } from '../utils/url'
+import { pathSegment as seg } from '../lib/url'
 import type { ApiResponse, InvoicableOrder, InvoiceShareInfo, PageResult, ReceiptApplication, ReceiptApplicationBody } from './types'
 
 const RECEIPT = () => apiConfig.buyer + '/purchaser/trade/receipt'

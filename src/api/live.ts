@@ -1,7 +1,7 @@
 // Live-room operations of the live service and the buyer service's viewing reports.
 import { apiConfig, liveBase } from './apiConfig'
 import { request } from './request'
-import { pathSegment, withQuery } from '../utils/url'
+import { pathSegment, withQuery } from '../lib/url'
 import type { ApiResponse, PageResult } from './types'
 
 const JSON_HEADER = { 'Content-type': 'application/json' }

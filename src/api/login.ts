@@ -1,7 +1,7 @@
 // Sign-in, registration, captcha and agreement operations.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
-import { pathSegment } from '@/utils/url'
+import { pathSegment } from '@/lib/url'
 
 export interface LoginBody {
   username: string

@@ -2,7 +2,7 @@
 // anchors.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
-import { pathSegment } from '../utils/url'
+import { pathSegment } from '../lib/url'
 import type { ApiResponse, PageResult } from './types'
 
 export type CollectionType = 'GOODS' | 'VIDEO'

@@ -2,7 +2,7 @@
 // offline goods search and the clerk's statistics. Ids go into paths one segment each.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
-import { pathSegment } from '../utils/url'
+import { pathSegment } from '../lib/url'
 import type { ApiResponse, PageResult, OfflineCart, OfflineOrder, OfflineOrderDetail, OfflineSku, OfflineTradePreview, SavedCart, StaffStatistics } from './types'
 
 type Id = string | number

@@ -1,7 +1,7 @@
 // Orders and after-sales of the buyer service.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
-import { pathSegment } from '../utils/url'
+import { pathSegment } from '../lib/url'
 import type {
   AfterSaleRecord,
   AfterSaleRequest,

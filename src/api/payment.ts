@@ -4,7 +4,7 @@
 import { apiConfig } from './apiConfig'
 import { request } from './request'
 import type { ApiResponse } from './types'
-import { pathSegment, withQuery } from '../utils/url'
+import { pathSegment, withQuery } from '../lib/url'
 import type { MiniProgramPayment } from '../platform/pay/miniProgramHost'
 
 /** Payment method codes. */

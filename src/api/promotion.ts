@@ -1,7 +1,7 @@
 // Coupons of the promotion service.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
-import { pathSegment } from '../utils/url'
+import { pathSegment } from '../lib/url'
 import type { ApiResponse, PageResult } from './types'
 
 export function receiveCoupon(id: string | number): Promise<ApiResponse> {

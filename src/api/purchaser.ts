@@ -1,7 +1,7 @@
 // Purchaser records, visit and click tracking, feedback and the app version.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
-import { pathSegment } from '../utils/url'
+import { pathSegment } from '../lib/url'
 import { getSystemInfoSync } from '../platform/system'
 import type { ApiResponse, CustomerSearchRecord, PageResult, PurchaserMold } from './types'
 

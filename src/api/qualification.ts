@@ -2,7 +2,7 @@
 // document set, one document's material, its save, and the text recognition of a picture.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
-import { pathSegment } from '../utils/url'
+import { pathSegment } from '../lib/url'
 import type { ApiResponse } from './types'
 
 import type { MaterialDetail, MaterialPreview } from './types'

@@ -2,7 +2,7 @@
 // raffle itself is read by `getCurrentRaffle` of the payment operations (the cashier asks too).
 import { apiConfig } from './apiConfig'
 import { request } from './request'
-import { pathSegment } from '../utils/url'
+import { pathSegment } from '../lib/url'
 import type { ApiResponse, PageResult } from './types'
 
 export type PrizeType = 'NONE' | 'COUPON' | 'POINTS' | 'GIFT' | 'SKU'

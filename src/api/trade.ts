@@ -2,7 +2,7 @@
 import { apiConfig } from './apiConfig'
 import { request } from './request'
 import type { ApiResponse, CalculateReply, CartReply, DealRequest, DifferenceCoupon, InspectReply, MemberPrize, PortfolioPart } from './types'
-import { pathSegment } from '@/utils/url'
+import { pathSegment } from '@/lib/url'
 
 export interface AddToCartBody {
   num: number

@@ -2,7 +2,7 @@
 // sorted by, and the member's likes.
 import { apiConfig } from './apiConfig'
 import { request } from './request'
-import { pathSegment } from '../utils/url'
+import { pathSegment } from '../lib/url'
 import type { ApiResponse, PageResult } from './types'
 
 export interface PromoVideo {

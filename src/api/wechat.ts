@@ -4,7 +4,7 @@ import { apiConfig } from './apiConfig'
 import { request, send } from './request'
 import type { ApiResponse } from './types'
 import { miniProgramHost } from '../platform/pay/miniProgramHost'
-import { pathSegment, withQuery } from '@/utils/url'
+import { pathSegment, withQuery } from '@/lib/url'
 
 /** Exchanges the refresh token for a new pair: GET …/refresh/<refresh token>. Never parked. */
 export function refreshTokenRequest(refreshToken: string): Promise<ApiResponse<{ accessToken?: string; refreshToken?: string } | null>> {

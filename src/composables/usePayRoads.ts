@@ -10,7 +10,7 @@ import { createLogger, type Logger } from '@/platform/logger'
 import { requestPayment } from '@/platform/pay/paymentSheet'
 import { openURL } from '@/platform/pay/externalApp'
 import { weixinService } from '@/platform/pay/miniProgram'
-import { dinpayAppPay, type DinpayPayment } from '@/utils/dinpayAppPay'
+import { dinpayAppPay, type DinpayPayment } from '@/composables/dinpayAppPay'
 import { aggregatedLaunch, aggregatedPayQuery, roadOf, sheetPayData, sheetProvider, unablePayMethods, type PayRoad } from '@/utils/payRules'
 import { useScreenScope, type ScreenScope } from './useScreenScope'
 

@@ -1,7 +1,7 @@
 // Run-time settings. The server root is VITE_SERVER_ROOT; unset, the app talks to the demo
 // backend on its own origin.
 
-import { pageOrigin } from '../utils/url'
+import { pageOrigin } from '../lib/url'
 
 export function serverRoot(): string {
   const set = (import.meta.env?.VITE_SERVER_ROOT as string | undefined)?.trim()

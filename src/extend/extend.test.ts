@@ -5,7 +5,7 @@ import { flush, openRoute, screenEl, stackRoutes, tap, tapText, toastTexts } fro
 import { signedIn, watchRequests } from '../../test/requests'
 import { scrollEnd } from '../../test/lists'
 import { overrideRoute, ok, fail } from '../../mock/core.ts'
-import { setClock } from '../utils/dates'
+import { setClock } from '../lib/dates'
 import { topPage } from '../platform/screen'
 
 const W = '/popularize/worker'

@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flush, openRoute, screenEl, tapText } from '../../test/app'
 import { signedIn, watchRequests } from '../../test/requests'
-import { setClock } from '../utils/dates'
+import { setClock } from '../lib/dates'
 import { setDiallerService } from '../platform/phoneCall'
 
 const LIST = '/popularize/worker/region/purchaser'

@@ -6,7 +6,7 @@ import { gate, signedIn, watchRequests } from '../../test/requests'
 import { fail, ok, overrideRoute } from '../../mock/index.ts'
 import { topPage } from '../platform/screen'
 import { getStorageSync, setStorageSync } from '../platform/storage'
-import { setClock } from '../utils/dates'
+import { setClock } from '../lib/dates'
 
 const STATS = '/wholesale/buyer/statistics/offline/order/staff'
 

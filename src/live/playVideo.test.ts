@@ -7,7 +7,7 @@ import { findAccount, issueAccessToken } from '../../mock/data/accounts.ts'
 import { attachedSource } from '../platform/player'
 import { navigateBack, navigateTo, topPage } from '../platform/screen'
 import { setStorageSync } from '../platform/storage'
-import { withQuery } from '../utils/url'
+import { withQuery } from '../lib/url'
 import { shouldHideLiveFloat } from '../utils/liveFloat'
 
 beforeEach(() => setStorageSync('token', issueAccessToken(findAccount('13800000001')!)))

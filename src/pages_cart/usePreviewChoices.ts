@@ -4,7 +4,7 @@
 import { computed, type Ref } from 'vue'
 import type { CartPresent, CashOffer, CouponItem, MemberPrize } from '@/api/types'
 import { limitPoints, pointsWorthText, prizeText, typePointsKey, type Choices, type ConfirmState } from '@/utils/deal'
-import { toCents } from '@/utils/money'
+import { toCents } from '@/lib/money'
 
 /** A record the screen ticks; coupons and vouchers also carry their kind. */
 export type Marked<T> = T & { checked: boolean; type?: string }

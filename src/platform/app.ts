@@ -1,7 +1,7 @@
 // Launch and app services: the installed version, the splash screen, quitting the app and
 // handing an address to the system browser. The browser form is below; tests replace it.
 import { appConfig } from '../config/routes'
-import { webAddress } from '../utils/url'
+import { webAddress } from '../lib/url'
 
 export interface AppService {
   /** the installed app's version text, or null when the runtime cannot tell */

@@ -3,7 +3,7 @@
 // the package summary and the lists' end of scroll.
 import type { PagedList } from '@/composables/usePagedList'
 import { showToast } from '@/platform/feedback'
-import { formatCents, parseCents } from './money'
+import { formatCents, parseCents } from '../lib/money'
 
 export type PeriodState = 'ended' | 'running' | 'upcoming' | 'none'
 

@@ -2,7 +2,7 @@
 // and how a case's kind, status and order number are shown. Pure functions over the records.
 import { apiConfig } from '../api/apiConfig'
 import type { AfterSaleRecord, AfterSaleRequest, AfterSaleServiceType, AfterSaleSku, OrderLine } from '../api/types'
-import { toCount } from '../components/OrderGoodsList/rules'
+import { toCount } from './orderGoodsList'
 
 export type AfterSaleForm = 'refund' | 'returnGoods'
 

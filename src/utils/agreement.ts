@@ -1,7 +1,7 @@
 // The user agreement and the privacy policy, shown in the web page screen.
 import { agreementAddress } from '../api/login'
 import { navigateTo } from '../platform/screen'
-import { withQuery } from './url'
+import { withQuery } from '../lib/url'
 
 /** The agreements opened as a page of their own. */
 export type PageAgreementKind = 'REGISTRATION' | 'SERVICE'

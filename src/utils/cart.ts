@@ -2,7 +2,7 @@
 // and price each entry shows, and the group's marks and counts. Pure; the card and the tests
 // share them.
 import type { CartGroup, CartLine, SpecifyPromotion } from '../api/types'
-import { formatCents, toCents } from './money'
+import { formatCents, toCents } from '../lib/money'
 import { recordList } from './reply'
 
 export type CartEntry = CartLine

@@ -1,5 +1,5 @@
 // Favourites: which list a query opens, the tick boxes of the goods list, and a video's age.
-import { toTimestamp } from './expiry'
+import { toTimestamp } from '../lib/expiry'
 
 export type FavouriteType = 'GOODS' | 'VIDEO'
 

@@ -1,6 +1,6 @@
 // The face of a coupon or cash voucher, shared by every card that shows one: the value side
 // (amount or rate, and the condition), the validity and the description.
-import { calculate, calculateTime } from './format'
+import { calculate, calculateTime } from '../lib/format'
 import { hasAmount } from './goods'
 
 export interface CouponFaceItem {

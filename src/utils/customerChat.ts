@@ -2,7 +2,7 @@
 // it is a web address, with its address and title each encoded once.
 import { getCustomerCare } from '@/api/common'
 import { navigateTo, redirectTo } from '@/platform/screen'
-import { webAddress, withQuery } from './url'
+import { webAddress, withQuery } from '../lib/url'
 
 export const CHAT_ROUTE = '/pages_user/setting/webView-im'
 

@@ -1,6 +1,6 @@
 // The chat list's rules: which server items it keeps, how a text item is wrapped beside its
 // sender's name, and how wide the list is. Widths are design units (750 = the window width).
-import { webAddress } from './url'
+import { webAddress } from '../lib/url'
 
 /** One chat item as the room socket carries it (an object, or the JSON text of one). */
 export interface DanmuMessage {

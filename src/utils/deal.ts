@@ -3,7 +3,7 @@
 // tests share them.
 import type { CouponItem, DealRequest, MemberPrize } from '../api/types'
 import type { DeviceLocation } from './location'
-import { formatCents, toCents } from './money'
+import { formatCents, toCents } from '../lib/money'
 
 export interface PreviewQuery {
   way: string

@@ -3,7 +3,7 @@
 // shown as the server sends them.
 import type { GoodsSku, PromotionMethod } from '@/api/types'
 import { deliveryTime } from './appValues'
-import { withQuery } from './url'
+import { withQuery } from '../lib/url'
 
 /** Static picture of a goods without one. */
 export const DEFAULT_GOODS_PICTURE = '/home/defaultImg.png'

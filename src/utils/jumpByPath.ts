@@ -5,7 +5,7 @@ import { defaultBrandListPath } from '@/config/settings'
 import { navigateTo, switchTab } from '@/platform/screen'
 import { setStorageSync } from '@/platform/storage'
 import { createLogger } from '@/platform/logger'
-import { withQuery } from './url'
+import { withQuery } from '../lib/url'
 
 const log = createLogger('jumpByPath')
 

@@ -14,7 +14,7 @@ import { getCurrentPages, hasScreen, navigateTo, parseUrl, reLaunch, switchTab, 
 import { getStorageSync, removeStorageSync, setStorageSync } from '../platform/storage'
 import { getSystemInfoSync } from '../platform/system'
 import { clearSession, setAccessToken } from '../api/session'
-import { parseEscapedJson } from './escapedJson'
+import { parseEscapedJson } from '../lib/escapedJson'
 import { $firstReady, $isResolve, $resolveFirstReady } from './appValues'
 import { ensureDeviceRecord } from './device'
 import { clearLiveFloat } from './liveFloat'

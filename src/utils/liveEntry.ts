@@ -2,7 +2,7 @@
 // carousel's state text, and the two lookups with their time limit.
 import { getLiveEntry } from '../api/common'
 import { getLiveRooms } from '../api/live'
-import { parseDateTime } from './format'
+import { parseDateTime } from '../lib/format'
 
 /** What a lookup yields when its time limit ran out; no reply can equal it. */
 export const LIVE_FETCH_TIMEOUT = '__live_fetch_timeout__'

@@ -2,7 +2,7 @@
 // configuration, live messages, socket pushes, the explain poll), its quantity step, and the
 // addresses of a direct purchase and of the goods detail.
 import { goodsDetailUrl, packOf } from './goods'
-import { withQuery } from './url'
+import { withQuery } from '../lib/url'
 
 export interface LiveGoodsItem {
   id: string

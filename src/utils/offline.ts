@@ -2,7 +2,7 @@
 // accounts dial, how offline order statuses read, statistics figures, expired documents and the
 // qualification gate of the checkout.
 import { recordList } from './reply'
-import { isExpired } from './expiry'
+import { isExpired } from '../lib/expiry'
 import type { OfflineCartLine, OfflineSku } from '../api/types'
 
 /** A price the server takes: a finite number not below 0. */

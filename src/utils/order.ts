@@ -3,7 +3,7 @@
 // points deduction. Pure functions over the records as the server sends them.
 import { apiConfig } from '../api/apiConfig'
 import type { OrderButton, OrderLine, OrderTag } from '../api/types'
-import { formatCents } from './money'
+import { formatCents } from '../lib/money'
 
 /** An order as a card reads it; its lines may be missing or malformed. */
 type WithLines = { orderItems?: unknown } | null | undefined

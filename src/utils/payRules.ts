@@ -3,8 +3,8 @@
 // which road a method takes and what each road's request carries.
 import type { PayMethod } from '@/api/payment'
 import { PAY_METHOD_CODES } from '@/api/payment'
-import { parseCents } from '@/utils/money'
-import { withQuery } from '@/utils/url'
+import { parseCents } from '@/lib/money'
+import { withQuery } from '@/lib/url'
 
 export const STORED_CHOICE_PREFIX = 'cashier_paymethod_v2_'
 

@@ -1,7 +1,7 @@
 // The preset periods of the staff screens' period panel. Each preset turns today's local date
 // into a start and an end ("YYYY-MM-DD", both empty for no limit); the clock is the one of
 // `dates.ts`, so a test fixes the day.
-import { addMonthsOverflow, firstOfMonth, localDate } from './dates'
+import { addMonthsOverflow, firstOfMonth, localDate } from '../lib/dates'
 
 export interface Period {
   start: string

@@ -1,7 +1,7 @@
 // The salesman's rules on a fixed clock: the developed mark, the period presets, what a scanned
 // code searches for, the price line of the staff's goods card and the region date line.
 import { afterEach, describe, expect, it } from 'vitest'
-import { setClock } from './dates'
+import { setClock } from '../lib/dates'
 import { agreementViewer, exploitMark, timeOrDash, orderDateLine, scannedKeyword, settlementMark, shareReport, voucherSharePath, voucherTexts } from './popularize'
 import { LINK_COPIED } from '../platform/share'
 import { MONTH_PRESETS, PARTNER_PRESETS, presetPeriod } from './periods'

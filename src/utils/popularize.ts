@@ -1,8 +1,8 @@
 // Rules of the salesman's and the partner's screens: whether a customer counts as developed, the
 // order date a region customer shows, and what a scanned code searches for.
-import { toDate } from './format'
-import { addMonthsAt, now } from './dates'
-import { viewerAddress } from './url'
+import { toDate } from '../lib/format'
+import { addMonthsAt, now } from '../lib/dates'
+import { viewerAddress } from '../lib/url'
 import { pdfViewerAddress } from '../api/apiConfig'
 
 export type ExploitMark = '已开发' | '待开发'

@@ -2,8 +2,8 @@
 // always reads its own purchaser, whatever a link says.
 import { getUserContext, isStaff } from '@/api/auth'
 import type { UserContext } from '@/api/types'
-import { decodeQueryValue } from './url'
-import { isExpired, formatDate } from './expiry'
+import { decodeQueryValue } from '../lib/url'
+import { isExpired, formatDate } from '../lib/expiry'
 
 export interface QualificationTarget {
   ctx: UserContext

@@ -1,7 +1,7 @@
 // Rules of the prize wheel: the address of the server's wheel page and the messages it posts,
 // the slots and texts of the native wheel, its result pop-up and the labels of won prizes.
 import type { RafflePrize, RaffleInfo } from '../api/payment'
-import { withQuery } from './url'
+import { withQuery } from '../lib/url'
 
 export const NO_DRAWS_TEXT = '目前没有抽奖次数，下单即可参与抽奖'
 export const DRAW_FAILED_TEXT = '数据异常，请稍后重试或者联系客服'

@@ -1,7 +1,7 @@
 // Server rich text (agreements) is untrusted: it is cleaned to plain formatting, lists, tables,
 // and http(s) pictures and links before it is shown. No scripts, event attributes, frames or forms.
 import DOMPurify from 'dompurify'
-import { webAddress } from './url'
+import { webAddress } from '../lib/url'
 
 // the sanitizer's own address filter; the hooks then keep only what `webAddress` accepts
 const WEB = /^https?:\/\//i

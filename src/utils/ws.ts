@@ -9,7 +9,7 @@ import { getToken } from '../api/session'
 import { serverRoot } from '../config/settings'
 import { createLogger } from '../platform/logger'
 import { connectSocket, SOCKET_OPEN, type SocketTask } from '../platform/socket'
-import { pathSegment } from './url'
+import { pathSegment } from '../lib/url'
 
 const log = createLogger('utils/ws')
 

@@ -3,7 +3,7 @@
 // the page has loaded and the main thread is idle, at low priority and from the browser's own
 // cache where it can: keeping copies never competes with the pictures being shown.
 import { whenIdle } from '../../platform/idle'
-import { webAddress } from '../../utils/url'
+import { webAddress } from '../../lib/url'
 
 const CACHE_NAME = 'image-cache-v1'
 const MAX_MEMORY = 200

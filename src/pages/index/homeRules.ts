@@ -1,7 +1,7 @@
 // Rules of the Home tab that do not depend on the screen: the floor merge, the advert rotation,
 // the day key of the expiring-points notice, the recommend columns and reading a scanned code.
 import type { FloorRecord, MallBanner } from '@/api/types'
-import { webAddress } from '@/utils/url'
+import { webAddress } from '@/lib/url'
 
 export interface MergedFloor {
   id: FloorRecord['id']

@@ -11,7 +11,7 @@ import { clearOverrides, fail, noReply, ok, overrideRoute, slowReply } from '../
 import { findAccount, issueTokens } from '../../../mock/data/accounts.ts'
 import { homeState } from '../../../mock/data/home.ts'
 import { dayKey } from './homeRules'
-import { askStartEarly } from '@/utils/earlyStart'
+import { askStartEarly } from '@/pages/index/earlyStart'
 import { recordRequests } from '../../../test/requests'
 import { advance, flush, lastToast, openRoute as open, screenEl, stackRoutes, tap, tapText, toastTexts, useFakeTime } from '../../../test/app'
 

@@ -2,7 +2,7 @@
 // the first and a second "?" its query. Only a page of the app's own server (the same scheme,
 // host and port as the server root, nothing looser) gets the access token.
 import { serverRoot } from '@/config/settings'
-import { sameOrigin, webAddress, withQuery } from '@/utils/url'
+import { sameOrigin, webAddress, withQuery } from '@/lib/url'
 
 export function scanPageAddress(scanned: string, token: string, root: string = serverRoot()): string {
   const parts = scanned.split('?')

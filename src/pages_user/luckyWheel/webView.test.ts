@@ -7,7 +7,7 @@ import { watchRequests, type Traffic } from '../../../test/requests'
 import { findAccount, issueTokens } from '../../../mock/data/accounts.ts'
 import { getToken } from '@/api/session'
 import { logHistory } from '@/platform/logger'
-import { pageOrigin } from '@/utils/url'
+import { pageOrigin } from '@/lib/url'
 import { screenState } from '@/platform/screen/router'
 
 const WEB = 'pages_user/luckyWheel/web-view'

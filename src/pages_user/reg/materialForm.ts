@@ -1,7 +1,7 @@
 // The material form as data: building the field list from the server's configuration text,
 // the validity choice with its "具体日期" line, required checks and the save body. No DOM here,
 // so the screen stays a thin layer over these functions.
-import { parseEscapedJson } from '../../utils/escapedJson'
+import { parseEscapedJson } from '../../lib/escapedJson'
 
 export const EXPIRATION = 'expirationDate'
 /** the synthetic "具体日期" line; never sent as a field */

@@ -1,7 +1,7 @@
 // What the document list shows of one document and how it opens the document's form.
 import type { MaterialEntry } from '@/api/qualification'
 import { decodeQueryValue } from '@/platform/screen'
-import { withQuery } from '@/utils/url'
+import { withQuery } from '@/lib/url'
 
 /** The list's status caption of one document. */
 export function documentStatusLabel(doc: Pick<MaterialEntry, 'filePath' | 'applyStatus'>): string {

@@ -3,7 +3,7 @@
 // an overlay stands in for the other app and never navigates the page. A page cannot read a
 // redirect's Location either, so that GET is not offered.
 import { loadDemoPayPages, notAvailable } from './demoPages'
-import { webAddress } from '../../utils/url'
+import { webAddress } from '../../lib/url'
 
 export interface NoRedirectReply {
   statusCode: number

@@ -29,4 +29,4 @@ export function buildUrl(route: string, queryText: string): string {
 }
 
 // the one decoding rule lives with the other address rules
-export { decodeQueryValue } from '../../utils/url'
+export { decodeQueryValue } from '../../lib/url'

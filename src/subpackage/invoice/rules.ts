@@ -2,9 +2,9 @@
 // and body, the e-mail check, status labels, record tabs, issue dates and preview addresses.
 import type { InvoiceType, PurchaserRelevance, ReceiptApplicationBody } from '@/api/types'
 import { pdfViewerAddress } from '@/api/apiConfig'
-import { toDate } from '@/utils/format'
-import { formatCents, sumCents } from '@/utils/money'
-import { decodeQueryValue, viewerAddress as fileViewer, withQuery } from '@/utils/url'
+import { toDate } from '@/lib/format'
+import { formatCents, sumCents } from '@/lib/money'
+import { decodeQueryValue, viewerAddress as fileViewer, withQuery } from '@/lib/url'
 
 export const INVOICE_TYPES: Record<InvoiceType, string> = { ORDINARY: '普票', VAT: '专票' }
 

@@ -2,7 +2,7 @@
 // ones answered with status 200 are handed over in one batch, and the counts are the batch's own.
 import { downloadFile } from '@/platform/http'
 import { templateFileName } from '@/utils/file-share'
-import { webAddress } from '@/utils/url'
+import { webAddress } from '@/lib/url'
 
 export interface DownloadHooks {
   /** one picture as a file; null (or a rejection) when it could not be fetched */

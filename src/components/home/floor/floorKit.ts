@@ -6,7 +6,7 @@ import { recordTravel } from '@/api/purchaser'
 import type { ApiResponse, FloorRecord, GoodsSku } from '@/api/types'
 import { navigateTo } from '@/platform/screen'
 import { getStorageSync } from '@/platform/storage'
-import { withQuery } from '@/utils/url'
+import { withQuery } from '@/lib/url'
 
 /** Posts the tap (not waited for) with the mall stored at this moment. */
 export function trackFloor(label: unknown, mark: unknown, resourceId: unknown = ''): void {

@@ -8,7 +8,7 @@ import type { MiniProgramLaunch } from '../miniProgram'
 import { leaveApp, returnToApp } from '../appReturn'
 import { setMiniProgramHost } from '../miniProgramHost'
 import type { MiniProgramPayQuery } from '../../../pages_cart/cashier/miniProgramPay.vue'
-import { decodeQueryValue, pathSegment } from '@/utils/url'
+import { decodeQueryValue, pathSegment } from '@/lib/url'
 import { parseUrl } from '../../screen/url'
 
 export type DemoKind = 'sheet' | 'app' | 'mini'

@@ -12,10 +12,10 @@ import { getSystemInfoSync } from '../platform/system'
 import { externalApp, openURL } from '../platform/pay/externalApp'
 import { weixinService } from '../platform/pay/miniProgram'
 import { getLaunchArguments, returnEventTargets, type ReturnListener } from '../platform/pay/appReturn'
-import { webAddress, withQuery } from './url'
-import { useLatest } from '../composables/useLatest'
+import { webAddress, withQuery } from '../lib/url'
+import { useLatest } from './useLatest'
 
-const log = createLogger('utils/dinpayAppPay')
+const log = createLogger('composables/dinpayAppPay')
 const TAG = '[CashierPay]'
 const QUERY_TIMEOUT_TEXT = '支付结果查询超时'
 

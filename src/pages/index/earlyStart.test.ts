@@ -2,9 +2,9 @@
 // leave before any screen is built, each once, and the screen shows what they answered; a start
 // elsewhere leaves them alone.
 import { describe, expect, it, vi } from 'vitest'
-import { findAccount, issueTokens } from '../../mock/data/accounts.ts'
-import { recordRequests } from '../../test/requests'
-import { flush, openRoute, screenEl } from '../../test/app'
+import { findAccount, issueTokens } from '../../../mock/data/accounts.ts'
+import { recordRequests } from '../../../test/requests'
+import { flush, openRoute, screenEl } from '../../../test/app'
 import { askStartEarly } from './earlyStart'
 
 const signedIn = () => ({ token: issueTokens(findAccount('13800000001')!).accessToken })
@@ -43,7 +43,7 @@ describe('a start asks its screen first requests early', () => {
     const seen = recordRequests()
     askStartEarly('/pages/shoppingCarts/index')
     askStartEarly('/subpackage/order/index')
-    await import('./startRequests')
+    await import('../../utils/startRequests')
     await flush()
     expect(seen.filter((r) => r.path.startsWith('/purchaser/trade') || r.path.startsWith('/purchaser/order'))).toEqual([])
   })

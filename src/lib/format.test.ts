@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import { describe, expect, it } from 'vitest'
-import { calculate, calculateTime, formatTime, parseDateTime, rpxToPx, systemInfo } from './format'
+import { rpxToPx, systemInfo } from '../utils/format'
+import { calculate, calculateTime, formatTime, parseDateTime } from './format'
 
 const local = new Date(2023, 4, 1, 8, 9, 10) // a Monday
 const ms = local.getTime()
@@ -123,7 +124,7 @@ describe.skipIf(!!process.env.FORMAT_TZ_CHILD)('in another time zone', () => {
   it.each(['America/New_York', 'Asia/Kolkata'])(
     '%s passes the same tables',
     (zone) => {
-      const out = execFileSync('npx', ['vitest', 'run', 'src/utils/format.test.ts', '--reporter=dot'], {
+      const out = execFileSync('npx', ['vitest', 'run', 'src/lib/format.test.ts', '--reporter=dot'], {
         env: { ...process.env, TZ: zone, FORMAT_TZ_CHILD: '1' },
         encoding: 'utf8',
       })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderLine } from '@/api/types'
-import { checkboxGroup, foldedLines, minus, packOf, plus, stepGroup, toggleChecked } from './rules'
+import { checkboxGroup, foldedLines, minus, packOf, plus, stepGroup, toggleChecked } from './orderGoodsList'
 
 /** One order with every kind of line, all selected at their full quantity. */
 function order(): OrderLine[] {

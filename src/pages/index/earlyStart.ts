@@ -1,11 +1,11 @@
 // What the start screen needs leaves before the app is built: the code of a screen that loads on
 // demand, and the first requests of the storefront's entry screens, the cart, the category tab,
 // the goods detail and the order list, which the screens take in flight (api/early.ts).
-import { askHomeEarly, askPortalEarly } from '../pages/index/firstRequests'
-import { ENTRY_ROUTE, HOME_TAB, PRIVACY_ROUTE } from '../config/startRoutes'
-import { loadScreen } from '../platform/screen/screens'
-import { parseUrl } from '../platform/screen/url'
-import { ensureDeviceRecord } from './device'
+import { askHomeEarly, askPortalEarly } from './firstRequests'
+import { ENTRY_ROUTE, HOME_TAB, PRIVACY_ROUTE } from '../../config/startRoutes'
+import { loadScreen } from '../../platform/screen/screens'
+import { parseUrl } from '../../platform/screen/url'
+import { ensureDeviceRecord } from '../../utils/device'
 
 const EARLY: Readonly<Record<string, () => void>> = { [HOME_TAB]: askHomeEarly, [ENTRY_ROUTE]: askPortalEarly }
 
@@ -24,7 +24,7 @@ export function askStartEarly(startUrl: string): void {
   // the other start screens' requests come with their own small chunk, in step with the screen's
   // code, so that the code of every start stays out of the one loaded at start
   const query = route === parsed.route ? parsed.query : {}
-  import('./startRequests')
+  import('../../utils/startRequests')
     .then(({ START_REQUESTS }) => {
       if (Object.prototype.hasOwnProperty.call(START_REQUESTS, route)) START_REQUESTS[route](query)
     })
