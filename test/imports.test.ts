@@ -1,5 +1,5 @@
 // How the app's modules depend on each other: the request layer runs without the screen
-// framework, and no modules import each other in a circle.
+// framework, imports run from the higher layers to the lower ones, and none run in a circle.
 import { describe, expect, it } from 'vitest'
 import { importCircles, importGraph, reachable } from './importGraph'
 
@@ -18,6 +18,17 @@ describe('import graph', () => {
   it('the request layer imports nothing of the screen framework', () => {
     const chains = [...reachable('src/api/request.ts').entries()].filter(([file]) => file.startsWith('src/platform/screen/')).map(([, chain]) => chain.join(' → '))
     expect(chains).toEqual([])
+  })
+
+  it('imports run downward only: config and lib, platform, api, utils, composables, widgets, screens', () => {
+    const rank = (file: string) => {
+      const top = file.split('/')[1]
+      return ({ config: 0, lib: 0, platform: 1, api: 2, utils: 3, composables: 4, components: 5 } as Record<string, number>)[top] ?? 6
+    }
+    const upward = [...importGraph().entries()]
+      .filter(([from]) => from.startsWith('src/') && !from.endsWith('.test.ts'))
+      .flatMap(([from, edges]) => edges.filter((e) => e.to.startsWith('src/') && rank(e.to) > rank(from)).map((e) => `${from} → ${e.to}`))
+    expect(upward).toEqual([])
   })
 
   it('no modules import each other in a circle', () => {
