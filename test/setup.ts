@@ -16,6 +16,9 @@ import { connectRequestLayer } from '../src/utils/requestWiring'
 import { setUnlaidViewHeight } from '../src/components/WindowedList/viewport'
 import { unmountAll } from './app'
 import { resetPaymentServices } from './payment'
+// the demo mini program draws the app's pay page by loading it as a screen: loaded here once, its
+// first draw needs no module fetch inside a test
+import '../src/pages_cart/cashier/miniProgramPay.vue'
 import { setSocketFactory } from '../src/platform/socket'
 import { resetWs } from '../src/utils/ws'
 

@@ -56,6 +56,8 @@ const pay = () => tap('.cs-pay')
 const overlay = () => document.querySelector<HTMLElement>('[data-demo-pay]')
 const tapOverlay = async (text: string) => {
   await flush()
+  // the demo mini program draws the app's pay page once that page has loaded
+  await vi.waitFor(() => expect(overlay()?.textContent ?? '').toContain(text))
   await tapText(text, overlay()!)
   await flush()
 }
@@ -63,6 +65,7 @@ const tapOverlay = async (text: string) => {
 const miniPage = () => document.querySelector<HTMLElement>('[data-demo-mini]')
 const tapMiniPage = async (text: string) => {
   await flush()
+  await vi.waitFor(() => expect(miniPage()?.textContent ?? '').toContain(text))
   await tapText(text, miniPage()!)
   await advance(200)
 }
@@ -309,7 +312,7 @@ describe('the gateway road', () => {
     expect(toastTexts().filter((t) => t === '正在发起支付，请稍候')).toHaveLength(2)
     // the cashier is behind the mini program, whose pay page has asked for the chat app's payment
     expect(shown(`section.page-frame[data-route="${CASHIER}"]`)).toBe(false)
-    expect(miniPage()?.textContent).toContain('支付小程序')
+    await vi.waitFor(() => expect(miniPage()?.textContent).toContain('支付小程序'))
     await tapOverlay('模拟支付成功')
     expect(miniPage()?.textContent).toContain('支付成功')
     await tapMiniPage('返回')

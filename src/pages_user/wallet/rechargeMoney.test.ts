@@ -1,6 +1,6 @@
 // Recharging on the demo backend (buyer 13800000007, wallet 500.00): every road with orderType
 // RECHARGE to its ending, double taps, the fallback popup, amounts and the launch arguments.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fail, noReply, ok, overrideRoute } from '../../../mock/index.ts'
 import { PAY_NO_REPLY, PAY_NOT_READY } from '../../composables/usePayRoads'
 import { setOfferedMethods, type PaymentKey } from '../../../mock/data/payments.ts'
@@ -40,6 +40,8 @@ const overlay = () => document.querySelector<HTMLElement>('[data-demo-pay]')
 const miniPage = () => document.querySelector<HTMLElement>('[data-demo-mini]')
 const inOverlay = async (text: string, where = overlay) => {
   await flush()
+  // the demo mini program draws the app's pay page once that page has loaded
+  await vi.waitFor(() => expect(where()?.textContent ?? '').toContain(text))
   await tapText(text, where()!)
   await advance(200)
 }

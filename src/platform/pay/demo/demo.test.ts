@@ -21,6 +21,8 @@ async function signedInScreen() {
 
 async function press(text: string) {
   await flush()
+  // the demo mini program draws the app's pay page once that page has loaded
+  await vi.waitFor(() => expect(page()?.textContent ?? '').toContain(text))
   await tapText(text, page()!)
   await flush()
 }
@@ -94,7 +96,7 @@ describe('demo other app and mini program', () => {
     await weixin.launchMiniProgram({ id: 'gh_demo', path: 'pages_cart/cashier/hhhhhPay?method=YQTV2&sn=' + SN + '&paymentType=WXPAY&orderType=ORDER', type: 0 })
     await flush()
     const mini = () => document.querySelector<HTMLElement>('[data-demo-mini]')
-    expect(mini()?.textContent).toContain('演示 · 不会真实付款')
+    await vi.waitFor(() => expect(mini()?.textContent).toContain('演示 · 不会真实付款'))
     // the page signed in with the demo code and asked for the chat app's payment: the demo sheet
     await press(button)
     expect(stateOf('ORDER', SN).state).toBe(state)
