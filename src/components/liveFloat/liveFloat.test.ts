@@ -98,6 +98,9 @@ describe('liveFloat', () => {
   it('a tap on the window opens the live room of the record and keeps the record', async () => {
     openLiveFloat(RECORD)
     host('pages_cart/preview')
+    // a stand-in room: the real one, signed out, would open the login screen some moments later,
+    // over whatever test runs then
+    registerScreen('live/index', Room)
     await openRoute('/pages_cart/preview')
     shownBox()!.click()
     await flush()
