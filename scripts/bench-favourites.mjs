@@ -3,7 +3,7 @@
 // to the new cards painted) and of a tap on a tick box (the box and "取消收藏" repainted), each a
 // median.
 import { chromium } from 'playwright-core'
-import { frame, signIn } from './phoneSteps.mjs'
+import { frame, scrollAppend, signIn } from './phoneSteps.mjs'
 
 const TARGET = 1000
 const TAPS = 7
@@ -23,28 +23,7 @@ export async function benchFavourites(port, executablePath) {
   const screen = frame('subpackage/personalCenter/collection')
   await page.waitForSelector(`${screen} .goods-card`, { state: 'visible' })
 
-  const append = () =>
-    page.evaluate(
-      (sel) =>
-        new Promise((resolve) => {
-          const el = document.querySelector(`${sel} .page-scroll`)
-          const before = el.querySelectorAll('.goods-card').length
-          el.scrollTop = el.scrollHeight - el.clientHeight - 400
-          el.dispatchEvent(new Event('scroll'))
-          const t0 = performance.now()
-          el.scrollTop = el.scrollHeight
-          el.dispatchEvent(new Event('scroll'))
-          const started = Date.now()
-          const wait = () => {
-            const now = el.querySelectorAll('.goods-card').length
-            if (now > before) requestAnimationFrame(() => resolve({ ms: performance.now() - t0, count: now }))
-            else if (Date.now() - started > 10000) resolve({ ms: NaN, count: now })
-            else requestAnimationFrame(wait)
-          }
-          requestAnimationFrame(wait)
-        }),
-      screen,
-    )
+  const append = () => scrollAppend(page, screen, '.goods-card')
 
   const appends = []
   let count = await page.locator(`${screen} .goods-card`).count()

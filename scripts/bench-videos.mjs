@@ -3,7 +3,7 @@
 // (scroll end to the new covers painted) and of a tap on a video to its player shown, each a
 // median.
 import { chromium } from 'playwright-core'
-import { frame, signIn } from './phoneSteps.mjs'
+import { frame, scrollAppend, signIn } from './phoneSteps.mjs'
 
 const TARGET = 600
 const TAPS = 7
@@ -30,28 +30,7 @@ export async function benchVideos(port, executablePath) {
     screen,
   )
 
-  const append = () =>
-    page.evaluate(
-      (sel) =>
-        new Promise((resolve) => {
-          const el = document.querySelector(`${sel} .video-lib__videos`)
-          const before = el.querySelectorAll('.video-card').length
-          el.scrollTop = el.scrollHeight - el.clientHeight - 400
-          el.dispatchEvent(new Event('scroll'))
-          const t0 = performance.now()
-          el.scrollTop = el.scrollHeight
-          el.dispatchEvent(new Event('scroll'))
-          const started = Date.now()
-          const wait = () => {
-            const now = el.querySelectorAll('.video-card').length
-            if (now > before) requestAnimationFrame(() => resolve({ ms: performance.now() - t0, count: now }))
-            else if (Date.now() - started > 10000) resolve({ ms: NaN, count: now })
-            else requestAnimationFrame(wait)
-          }
-          requestAnimationFrame(wait)
-        }),
-      screen,
-    )
+  const append = () => scrollAppend(page, screen, '.video-card', '.video-lib__videos')
 
   const appends = []
   let count = await page.locator(`${screen} .video-card`).count()

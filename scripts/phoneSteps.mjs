@@ -44,15 +44,15 @@ export async function scrollToEnd(page, route) {
 }
 
 /**
- * Scrolls the screen of `screen` to its end and waits until more `rows` show: resolves the time
+ * Scrolls the screen of `screen` (or its scrolling `box`) to its end and waits until more `rows` show: resolves the time
  * from the scroll end to the frame after the new rows were painted, and the row count (NaN as
  * the time when none came within ten seconds).
  */
-export function scrollAppend(page, screen, rows) {
+export function scrollAppend(page, screen, rows, box = '.page-scroll') {
   return page.evaluate(
-    ({ sel, rowSel }) =>
+    ({ sel, rowSel, boxSel }) =>
       new Promise((resolve) => {
-        const el = document.querySelector(`${sel} .page-scroll`)
+        const el = document.querySelector(`${sel} ${boxSel}`)
         const count = () => el.querySelectorAll(rowSel).length
         const before = count()
         el.scrollTop = el.scrollHeight - el.clientHeight - 400
@@ -69,6 +69,6 @@ export function scrollAppend(page, screen, rows) {
         }
         requestAnimationFrame(wait)
       }),
-    { sel: screen, rowSel: rows },
+    { sel: screen, rowSel: rows, boxSel: box },
   )
 }
