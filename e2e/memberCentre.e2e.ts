@@ -49,8 +49,9 @@ describe('member centre', () => {
 
     // favourites: tick the first two and remove them
     await go('#/subpackage/personalCenter/collection?type=GOODS')
-    const rows = page.locator(`${COLLECTION} .goods-card`)
-    await expect.poll(() => rows.count()).toBe(30)
+    // the favourites the list holds; only those near the view are drawn
+    const listed = () => page.$eval(`${COLLECTION} .windowed-list`, (e) => Number((e as HTMLElement).dataset.count)).catch(() => 0)
+    await expect.poll(listed).toBe(30)
     const titles = page.locator(`${COLLECTION} .goods-card__title`)
     const gone = [await titles.nth(0).innerText(), await titles.nth(1).innerText()]
     await page.locator(`${COLLECTION} .fav-tick`).nth(0).tap()
