@@ -49,8 +49,9 @@ describe('member centre', () => {
 
     // favourites: tick the first two and remove them
     await go('#/subpackage/personalCenter/collection?type=GOODS')
-    const rows = page.locator(`${COLLECTION} .goods-card`)
-    await expect.poll(() => rows.count()).toBe(30)
+    // the favourites the list holds; only those near the view are drawn
+    const listed = () => page.$eval(`${COLLECTION} .windowed-list`, (e) => Number((e as HTMLElement).dataset.count)).catch(() => 0)
+    await expect.poll(listed).toBe(30)
     const titles = page.locator(`${COLLECTION} .goods-card__title`)
     const gone = [await titles.nth(0).innerText(), await titles.nth(1).innerText()]
     await page.locator(`${COLLECTION} .fav-tick`).nth(0).tap()
@@ -83,14 +84,14 @@ describe('member centre', () => {
 
     // invited customers: 10, then the eleventh at the end of the scroll
     await go('#/subpackage/personalCenter/invitationCode?invitationCode=LQ801')
-    const cards = page.locator(`${INVITATION} .iv-card`)
-    await expect.poll(() => cards.count()).toBe(10)
+    const cards = () => page.$eval(`${INVITATION} .windowed-list`, (e) => Number((e as HTMLElement).dataset.count)).catch(() => 0)
+    await expect.poll(cards).toBe(10)
     await page.evaluate((sel) => {
       const el = document.querySelector(`${sel} .page-scroll`) as HTMLElement
       el.scrollTop = el.scrollHeight
       el.dispatchEvent(new Event('scroll'))
     }, INVITATION)
-    await expect.poll(() => cards.count()).toBe(11)
+    await expect.poll(cards).toBe(11)
     await page.locator(`${INVITATION} .iv-card .iv-help`).first().tap()
     await page.locator('.my-dialog__status').waitFor({ state: 'visible' })
     await shot('invitation-help')

@@ -26,7 +26,7 @@ export async function benchFavourites(port, executablePath) {
   const append = () => scrollAppend(page, screen, '.goods-card')
 
   const appends = []
-  let count = await page.locator(`${screen} .goods-card`).count()
+  let count = await page.$eval(`${screen} .windowed-list`, (e) => Number(e.dataset.count))
   while (count < TARGET) {
     // the pictures of the page before have come in, as they have by the time a buyer scrolls on
     await page.waitForFunction(() => [...document.images].every((i) => i.complete), null, { timeout: 10000 }).catch(() => undefined)
@@ -41,10 +41,10 @@ export async function benchFavourites(port, executablePath) {
   const taps = []
   for (let i = 0; i < TAPS; i++) {
     const t = await page.evaluate(
-      ({ sel, at }) =>
+      ({ sel }) =>
         new Promise((resolve) => {
-          const boxes = document.querySelectorAll(`${sel} .fav-tick`)
-          const box = boxes[boxes.length - 1 - at]
+          // the list is windowed: of the boxes drawn near its end, the last one still off
+          const box = [...document.querySelectorAll(`${sel} .fav-tick`)].reverse().find((b) => !b.classList.contains('is-on'))
           box.scrollIntoView({ block: 'center' })
           const t0 = performance.now()
           box.click()
@@ -54,7 +54,7 @@ export async function benchFavourites(port, executablePath) {
           }
           requestAnimationFrame(wait)
         }),
-      { sel: screen, at: i * 5 },
+      { sel: screen },
     )
     taps.push(t)
   }

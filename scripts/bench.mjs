@@ -147,13 +147,15 @@ async function benchPointsLog(port, executablePath) {
       (sel) =>
         new Promise((resolve) => {
           const el = document.querySelector(`${sel} .ii__list`)
-          const before = el.querySelectorAll('.ii__entry').length
+          // the log is windowed: count the entries it holds, not those drawn
+          const held = () => Number(el.querySelector('.windowed-list')?.dataset.count ?? 0)
+          const before = held()
           const t0 = performance.now()
           el.scrollTop = el.scrollHeight
           el.dispatchEvent(new Event('scroll'))
           const started = Date.now()
           const wait = () => {
-            const now = el.querySelectorAll('.ii__entry').length
+            const now = held()
             if (now > before) requestAnimationFrame(() => resolve({ ms: performance.now() - t0, count: now }))
             else if (Date.now() - started > 10000) resolve({ ms: NaN, count: now })
             else requestAnimationFrame(wait)
@@ -163,7 +165,7 @@ async function benchPointsLog(port, executablePath) {
       log,
     )
   const grow = async (timed) => {
-    let count = await page.locator(`${log} .ii__entry`).count()
+    let count = await page.$eval(`${log} .windowed-list`, (e) => Number(e.dataset.count))
     while (count < TARGET) {
       const r = await append()
       if (Number.isNaN(r.ms)) throw new Error(`no page of the points log arrived at ${r.count} entries`)
@@ -181,9 +183,9 @@ async function benchPointsLog(port, executablePath) {
           const t0 = performance.now()
           el.click()
           const wait = () => {
-            const rows = list.querySelectorAll('.ii__entry')
+            const held = Number(list.querySelector('.windowed-list')?.dataset.count ?? 0)
             const active = document.querySelector(`${sel} .ii__chip.is-active`)?.textContent === text
-            if (active && rows.length > 0 && rows.length <= 30) requestAnimationFrame(() => resolve(performance.now() - t0))
+            if (active && held > 0 && held <= 30 && list.querySelector('.ii__entry')) requestAnimationFrame(() => resolve(performance.now() - t0))
             else requestAnimationFrame(wait)
           }
           requestAnimationFrame(wait)

@@ -53,7 +53,8 @@ export function scrollAppend(page, screen, rows, box = '.page-scroll') {
     ({ sel, rowSel, boxSel }) =>
       new Promise((resolve) => {
         const el = document.querySelector(`${sel} ${boxSel}`)
-        const count = () => el.querySelectorAll(rowSel).length
+        // a windowed list draws only the rows near the view: count the records it holds
+        const count = () => Number(el.querySelector('.windowed-list')?.dataset.count ?? el.querySelectorAll(rowSel).length)
         const before = count()
         el.scrollTop = el.scrollHeight - el.clientHeight - 400
         el.dispatchEvent(new Event('scroll'))

@@ -4,7 +4,8 @@ import { fail, ok, overrideRoute } from '~mock/index.ts'
 import { flush, openRoute, screenEl, stackRoutes, toastTexts } from '~test/app'
 import { scrollEnd } from '~test/lists'
 import { signedIn, watchRequests } from '~test/requests'
-import { backPress, screenState } from '@/platform/screen'
+import { backPress, screenState, topPage } from '@/platform/screen'
+import { setUnlaidViewHeight } from '@/components/WindowedList/viewport'
 
 const B = '/wholesale/buyer'
 const GOODS = '/purchaser/member/collection/GOODS'
@@ -176,6 +177,66 @@ describe('favourites', () => {
     overrideRoute('GET', B + GOODS, () => fail('服务繁忙'))
     await open()
     expect(screenEl().textContent).toContain('收藏加载失败')
+  })
+})
+
+describe('favourites grown past a thousand', () => {
+  const listed = () => Number(screenEl().querySelector<HTMLElement>('.windowed-list')?.dataset.count)
+  const indexes = () => [...screenEl().querySelectorAll<HTMLElement>('.windowed-list-row')].map((r) => Number(r.dataset.index))
+  async function scrollTo(top: number): Promise<void> {
+    const el = topPage()!.scrollEl!
+    el.scrollTop = top
+    el.dispatchEvent(new Event('scroll'))
+    await flush()
+  }
+
+  it('the page holds about a screenful of cards; "全选" and "取消收藏" still act on every ticked record', async () => {
+    setUnlaidViewHeight(844)
+    const traffic = watchRequests()
+    await openRoute('/subpackage/personalCenter/collection?type=GOODS', { storage: signedIn('13800000008') })
+    await settle()
+    for (let before = -1; listed() !== before;) {
+      before = listed()
+      await scrollEnd()
+      await settle()
+    }
+    expect(listed()).toBe(1020)
+    expect(rows().length).toBeGreaterThan(0)
+    expect(rows().length).toBeLessThan(30)
+
+    // a tick deep in the list is the record's: it is still there once its card has left and come back
+    await scrollTo(600 * 138)
+    const deep = indexes()[2]
+    expect(deep).toBeGreaterThan(590)
+    ticks()[2].click()
+    await flush()
+    await scrollTo(0)
+    expect(indexes()).not.toContain(deep)
+    expect(tickedCount()).toBe(0)
+    expect(removeButton().classList.contains('is-on')).toBe(true)
+    await scrollTo(600 * 138)
+    const ticked = [...screenEl().querySelectorAll<HTMLElement>('.windowed-list-row')].filter((r) => r.querySelector('.fav-tick.is-on'))
+    expect(ticked.map((r) => Number(r.dataset.index))).toEqual([deep])
+
+    // "全选" ticks the records out of view too, and one unticked far away clears it
+    allBox().click()
+    await flush()
+    expect(allTicked()).toBe(true)
+    await scrollTo(1000 * 138)
+    expect(tickedCount()).toBe(rows().length)
+    ticks()[0].click()
+    await flush()
+    expect(allTicked()).toBe(false)
+    ticks()[0].click()
+    await flush()
+    expect(allTicked()).toBe(true)
+
+    removeButton().click()
+    await settle()
+    const removed = traffic.sent.filter((r) => r.method === 'DELETE').map((r) => r.path.split('/').pop()!.split(',').slice(0, -1))
+    expect(removed).toHaveLength(1)
+    expect(new Set(removed[0]).size).toBe(1020)
+    expect(screenEl().textContent).toContain('暂无收藏的商品')
   })
 })
 
