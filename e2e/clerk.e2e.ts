@@ -45,7 +45,10 @@ describe('the clerk in Chromium', () => {
     await page.locator(`${CART} .offline-cart__add`).tap()
     const goodsSearch = frame('invoicer/search')
     const goods = page.locator(`${goodsSearch} [data-test="goods-row"]`)
-    await expect.poll(() => goods.count()).toBe(10)
+    // the results are windowed: the records the list holds, not the rows drawn (the customer
+    // search under it shares its route, so the top one is the last)
+    const listed = () => page.$$eval(`${goodsSearch} .windowed-list`, (els) => Number((els[els.length - 1] as HTMLElement | undefined)?.dataset.count ?? 0))
+    await expect.poll(listed).toBe(10)
     for (const name of ['阿莫西林胶囊', '复方甘草片']) {
       await goods.filter({ hasText: name }).locator('.commodity__cart').tap()
       await page.getByText('确认加入购物车吗').waitFor()

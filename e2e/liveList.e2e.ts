@@ -104,17 +104,29 @@ describe('live entry, live list and videos in Chromium', () => {
 
     await go(page, '#/pages_user/video/index')
     const lib = shown('pages_user/video/index')
-    await page.locator(`${lib} .video-card`).nth(29).waitFor()
+    // the column is windowed: the records it holds, not the cards drawn, tell its pages
+    const listed = () => page.$eval(`${lib} .windowed-list`, (e) => Number((e as HTMLElement).dataset.count)).catch(() => 0)
+    await expect.poll(listed).toBe(30)
     await page.locator(`${lib} .video-lib__market`, { hasText: '华东区域' }).tap()
     await page.locator(`${lib} .video-lib__market.is-active`, { hasText: '华东区域' }).waitFor()
-    await page.locator(`${lib} .video-card`).nth(29).waitFor()
-    await scrollUntil(page, `${lib} .video-lib__videos`, `${lib} .video-card`, 60)
-    await expect(page.locator(`${lib} .video-card`).count()).resolves.toBe(60)
+    await expect.poll(listed).toBe(30)
+    for (let i = 0; i < 10 && (await listed()) < 60; i++) {
+      await page.locator(`${lib} .video-lib__videos`).evaluate((el) => {
+        el.scrollTop = el.scrollHeight
+        el.dispatchEvent(new Event('scroll'))
+      })
+      await page.waitForTimeout(300)
+    }
+    await expect(listed()).resolves.toBe(60)
+    await expect(page.locator(`${lib} .video-card`).count()).resolves.toBeLessThan(30)
     await page.locator(`${lib} .video-lib__videos`).evaluate((el) => (el.scrollTop = 0))
     await page.waitForTimeout(300)
     await phone.shot('video-library')
 
-    const first = page.locator(`${lib} .video-card`).nth(30)
+    // the 31st video, brought into the drawn rows
+    await page.locator(`${lib} .video-lib__videos`).evaluate((el) => (el.scrollTop = 30 * 94))
+    const first = page.locator(`${lib} .windowed-list-row[data-index="30"] .video-card`)
+    await first.waitFor()
     const title = (await first.locator('.video-card__title').textContent())?.trim() ?? ''
     await first.scrollIntoViewIfNeeded()
     await first.tap()

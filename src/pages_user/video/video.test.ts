@@ -8,6 +8,7 @@ import { findAccount, issueAccessToken } from '../../../mock/data/accounts.ts'
 import { VIDEO_120, VIDEO_PACK_0, VIDEO_PROMOTION, VIDEO_WITHOUT_GOODS } from '../../../mock/data/videos.ts'
 import { navigateBack, navigateTo, topPage } from '../../platform/screen'
 import { setStorageSync } from '../../platform/storage'
+import { setUnlaidViewHeight } from '../../components/WindowedList/viewport'
 
 const VIDEOS = '/purchaser/popularize/video'
 const signIn = (phone = '13800000001') => setStorageSync('token', issueAccessToken(findAccount(phone)!))
@@ -130,6 +131,33 @@ describe('pages_user/video/index', () => {
     signIn()
     await openRoute('/pages_user/video/index')
     expect(screenEl().textContent).not.toContain('您的相关资质')
+  })
+})
+
+describe('pages_user/video/index, a market of 600 videos', () => {
+  it('keeps about a screenful of cards in the page, and a tap deep in the column opens that video', async () => {
+    setUnlaidViewHeight(844)
+    overrideRoute('GET', '/wholesale/buyer' + VIDEOS, (req) => {
+      const n = Number(req.query.pageNumber)
+      const records = Array.from({ length: 30 }, (_, i) => ({ id: 9000 + (n - 1) * 30 + i, title: `视频${(n - 1) * 30 + i}`, viewCount: 1 }))
+      return ok({ records, pages: 20, total: 600 })
+    })
+    await openRoute('/pages_user/video/index')
+    const listed = () => Number(screenEl().querySelector<HTMLElement>('.windowed-list')?.dataset.count)
+    for (let i = 0; i < 25 && listed() < 600; i++) await columnEnd()
+    expect(listed()).toBe(600)
+    expect(cards().length).toBeLessThan(30)
+
+    const column = screenEl().querySelector<HTMLElement>('.video-lib__videos')!
+    column.scrollTop = 400 * 94
+    column.dispatchEvent(new Event('scroll'))
+    await flush()
+    expect(cards().length).toBeLessThan(30)
+    const row = screenEl().querySelector<HTMLElement>('.windowed-list-row[data-index="400"]')!
+    expect(row.querySelector('.video-card__title')!.textContent).toBe('视频400')
+    row.querySelector<HTMLElement>('.video-card')!.click()
+    await flush()
+    expect(topPage()!.url).toBe('/pages_user/video/play?id=9400')
   })
 })
 
