@@ -270,12 +270,15 @@ describe('goods detail: countdown, relaunch and ticker', () => {
   it('unloading stops every timer', async () => {
     useFakeTime()
     await openRoute('/pages/classification/index', { storage: signedIn() })
+    await advance(60)
+    // what the tab below keeps running (fetching ahead in an idle moment) is not the detail's
+    const below = vi.getTimerCount()
     await navigateTo('/subpackage/goodsInfo/index?id=5001')
     await advance(60)
-    expect(vi.getTimerCount()).toBeGreaterThan(0)
+    expect(vi.getTimerCount()).toBeGreaterThan(below)
     await navigateBack()
     await advance(10)
-    expect(vi.getTimerCount()).toBe(0)
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(below)
   })
 })
 
