@@ -1,5 +1,6 @@
 // Service bases under the server root, and the label tables every feature shares.
 import { serverRoot } from '../config/settings'
+import { viewerAddress } from '../lib/url'
 import type { OrderTag } from './types'
 
 const root = serverRoot()
@@ -19,6 +20,15 @@ export const pdfViewerPath = '/wholesale/files/resources/pdfjs/web/viewer.html?f
  */
 export function pdfViewerAddress(file: string, form: 'encoded' | 'asGiven'): string {
   return serverRoot() + pdfViewerPath + (form === 'encoded' ? encodeURIComponent(file) : file)
+}
+
+/**
+ * The server's viewer with a document behind it (an http(s) address or a server path, encoded
+ * as one value so its own query arrives whole); '' for anything else. Invoices and the partner
+ * agreement open through it.
+ */
+export function documentViewerAddress(url: unknown): string {
+  return viewerAddress(url, serverRoot() + pdfViewerPath)
 }
 
 /** The picture that explains the after-sales service on the goods detail. */

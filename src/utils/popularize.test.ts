@@ -2,7 +2,8 @@
 // code searches for, the price line of the staff's goods card and the region date line.
 import { afterEach, describe, expect, it } from 'vitest'
 import { setClock } from '../lib/dates'
-import { agreementViewer, exploitMark, timeOrDash, orderDateLine, scannedKeyword, settlementMark, shareReport, voucherSharePath, voucherTexts } from './popularize'
+import { exploitMark, timeOrDash, orderDateLine, scannedKeyword, settlementMark, shareReport, voucherSharePath, voucherTexts } from './popularize'
+import { documentViewerAddress } from '../api/apiConfig'
 import { LINK_COPIED } from '../platform/share'
 import { MONTH_PRESETS, PARTNER_PRESETS, presetPeriod } from './periods'
 import { staffListAmount } from './goods'
@@ -168,9 +169,9 @@ describe('the partner’s and the voucher screens’ texts', () => {
   })
 
   it('opens the agreement in the viewer with its own query whole, and nothing else', () => {
-    const address = agreementViewer('/wholesale/files/demo/a.pdf?x=1&y=2')
+    const address = documentViewerAddress('/wholesale/files/demo/a.pdf?x=1&y=2')
     expect(new URL(address).searchParams.get('file')).toBe('/wholesale/files/demo/a.pdf?x=1&y=2')
-    expect(agreementViewer('javascript:alert(1)')).toBe('')
-    expect(agreementViewer('//evil.example/a.pdf')).toBe('')
+    expect(documentViewerAddress('javascript:alert(1)')).toBe('')
+    expect(documentViewerAddress('//evil.example/a.pdf')).toBe('')
   })
 })

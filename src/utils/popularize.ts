@@ -2,8 +2,6 @@
 // order date a region customer shows, and what a scanned code searches for.
 import { toDate } from '../lib/format'
 import { addMonthsAt, now } from '../lib/dates'
-import { viewerAddress } from '../lib/url'
-import { pdfViewerAddress } from '../api/apiConfig'
 
 export type ExploitMark = '已开发' | '待开发'
 
@@ -46,11 +44,6 @@ export function scannedKeyword(text: string): string | null {
     /* not JSON: the text itself */
   }
   return text
-}
-
-/** The viewer address of the partner agreement (an http(s) address or a server path). */
-export function agreementViewer(src: unknown): string {
-  return viewerAddress(src, pdfViewerAddress('', 'encoded'))
 }
 
 /** The settlement mark of a partner's order: only "UNISSUED" is unsettled. */

@@ -15,9 +15,9 @@ import {
   receiptPriceOf,
   recordTab,
   sumOfOrders,
-  viewerAddress,
 } from './rules'
 import { parseUrl } from '@/platform/screen'
+import { documentViewerAddress } from '@/api/apiConfig'
 
 describe('e-mail pattern', () => {
   it.each([
@@ -183,17 +183,17 @@ describe('issue date', () => {
 describe('preview addresses', () => {
   const file = 'https://files.lanque.cn/inv1.pdf?a=1&b=2'
   it('the viewer gets the whole address, encoded', () => {
-    const address = viewerAddress(file)
+    const address = documentViewerAddress(file)
     expect(address).toBe(serverRoot() + '/wholesale/files/resources/pdfjs/web/viewer.html?file=' + encodeURIComponent(file))
     expect(new URL(address).searchParams.get('file')).toBe(file)
   })
 
   it.each(['javascript:alert(1)', '//evil.example/x.pdf', 'data:application/pdf;base64,AA', '/files/../x.pdf', ''])('%j gets no viewer', (url) => {
-    expect(viewerAddress(url)).toBe('')
+    expect(documentViewerAddress(url)).toBe('')
   })
 
   it('a path on the server reaches the viewer whole, encoded', () => {
-    const address = viewerAddress('/files/a.pdf?x=1&y=2')
+    const address = documentViewerAddress('/files/a.pdf?x=1&y=2')
     expect(new URL(address).searchParams.get('file')).toBe('/files/a.pdf?x=1&y=2')
   })
 

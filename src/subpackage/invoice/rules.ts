@@ -1,10 +1,9 @@
 // Rules of the invoice screens: the allowance count, the ticked orders' sum, the form's query
 // and body, the e-mail check, status labels, record tabs, issue dates and preview addresses.
 import type { InvoiceType, PurchaserRelevance, ReceiptApplicationBody } from '@/api/types'
-import { pdfViewerAddress } from '@/api/apiConfig'
 import { toDate } from '@/lib/format'
 import { formatCents, sumCents } from '@/lib/money'
-import { decodeQueryValue, viewerAddress as fileViewer, withQuery } from '@/lib/url'
+import { decodeQueryValue, withQuery } from '@/lib/url'
 
 export const INVOICE_TYPES: Record<InvoiceType, string> = { ORDINARY: '普票', VAT: '专票' }
 
@@ -139,9 +138,6 @@ export function previewUrl(invoice: { url?: unknown; id?: unknown }, sn: unknown
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return withQuery(PREVIEW_ROUTE, { url: text(invoice.url), invoiceId: text(invoice.id), sn: text(sn) })
 }
-
-/** The server's viewer with the invoice file behind it (an http(s) address or a server path). */
-export const viewerAddress = (url: string): string => fileViewer(url, pdfViewerAddress('', 'encoded'))
 
 /** The in-app path of an invoice's chat card. */
 export const cardPath = (url: string) => withQuery(PREVIEW_ROUTE, { url })
